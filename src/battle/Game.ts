@@ -1,0 +1,53 @@
+// The battle scene: owner of the game state. Its operations live in per-topic modules
+// installed on the prototype; its state fields are listed in ./state.
+import Phaser from 'phaser';
+import { installOps } from '../shell/installOps';
+import { fitOps, type FitState } from '../shell/fitOps';
+import { toDesign } from '../shell/fitting';
+import type { BattleState } from './state';
+import { startOps } from './startOps';
+import { tickOps } from './tickOps';
+import type { GameGui } from '../gui/GameGui';
+
+type Ops = typeof fitOps & typeof startOps & typeof tickOps;
+
+export interface Game extends BattleState, FitState, Ops {}
+
+export class Game extends Phaser.Scene {
+  // Display layers and objects created by the start sequence.
+  layerWall!: Phaser.GameObjects.Layer;
+  layerTowers!: Phaser.GameObjects.Layer;
+  layerHpBars!: Phaser.GameObjects.Layer;
+  layerSpine!: Phaser.GameObjects.Group;
+  layerEffects!: Phaser.GameObjects.Layer;
+  layerDmgText!: Phaser.GameObjects.Layer;
+  fog!: Phaser.GameObjects.Image;
+  merge_effect!: Phaser.GameObjects.Sprite;
+  auto_car!: Phaser.GameObjects.Image;
+  arm_help!: Phaser.GameObjects.Image;
+  gameGUI!: GameGui;
+  icon_trash: Phaser.GameObjects.GameObject | undefined;
+  /** Ticks since the start, for tools that follow the clock. */
+  tickCount = 0;
+
+  constructor() {
+    super('Game');
+  }
+
+  create(): void {
+    this.startGame();
+  }
+
+  /** Refits the camera, then the interface scene's camera. */
+  updateCamera(): void {
+    this.applyCameraFit();
+    this.gameGUI?.updateCamera();
+  }
+
+  /** Pointer position in canvas pixels to design units, the exact inverse of the camera. */
+  getInputPosition(pointer: { x: number; y: number }): { x: number; y: number } {
+    return toDesign(pointer, this.scale.gameSize, this.placement);
+  }
+}
+
+installOps(Game, fitOps, startOps, tickOps);

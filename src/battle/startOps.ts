@@ -1,0 +1,114 @@
+// The battle scene's start: constants and state, layers, effects, the interface scene, and the
+// camera; plus the pause switch, the coin display and the music start.
+import Phaser from 'phaser';
+import type { Game } from './Game';
+import { MainGame } from '../shell/MainGame';
+import { initialBattleState } from './state';
+import { ANIMATIONS, ANIMATION_FRAME_RATE, ATLAS_KEY, frameName } from '../combat/catalogue';
+import type { Profile } from '../shell/profile';
+import type { GameGui } from '../gui/GameGui';
+
+export const startOps = {
+  /** Sets every constant and state field, then starts the one-second tick. */
+  initSettingsGame(this: Game): void {
+    Object.assign(this, initialBattleState(MainGame as unknown as Profile));
+    this.time.addEvent({ delay: 1000, loop: true, callback: this.updateTimerEverySec, callbackScope: this });
+  },
+
+  /** The start sequence of the battle scene. */
+  startGame(this: Game): void {
+    MainGame.state = this;
+    MainGame.chooseTexts();
+    this.initResize();
+    this.add.image(this.midX, 0, 'bg_game').setOrigin(0.5, 0);
+    if (MainGame.firstGo) this.input.once(Phaser.Input.Events.POINTER_DOWN, () => this.playOnce());
+    else MainGame.Sfx.play('music', 'main');
+    this.initSettingsGame();
+    this.createLayers();
+    this.fog = this.add.image(-70, 320, ATLAS_KEY, 'fog_0000').setOrigin(0, 0.5);
+    this.layerEffects.add(this.fog);
+    this.initEffects();
+    this.setLayerDepths();
+    this.startGui();
+    this.createBoardHelpers();
+    this.cameras.main.fadeIn(200);
+    this.updateResize();
+    this.gameStarted = true;
+    this.offerFreeUpgrade = 3;
+  },
+
+  createLayers(this: Game): void {
+    this.layerWall = this.add.layer();
+    this.layerTowers = this.add.layer();
+    this.layerHpBars = this.add.layer();
+    this.layerSpine = this.add.group();
+    this.layerEffects = this.add.layer();
+    this.layerDmgText = this.add.layer();
+  },
+
+  setLayerDepths(this: Game): void {
+    this.layerWall.setDepth(this.DEPTH_layerWall);
+    this.layerTowers.setDepth(this.DEPTH_layerTowers);
+    this.layerHpBars.setDepth(this.DEPTH_layerHpBars);
+    this.layerSpine.setDepth(this.DEPTH_layerSpine);
+    this.layerEffects.setDepth(this.DEPTH_layerEffects);
+    this.layerDmgText.setDepth(this.DEPTH_layerDmgText);
+  },
+
+  /** Registers the eighteen animations of the atlas runs. */
+  initEffects(this: Game): void {
+    for (const a of ANIMATIONS) {
+      if (this.anims.exists(a.key)) continue;
+      this.anims.create({
+        key: a.key,
+        frames: Array.from({ length: a.frames }, (_, i) => ({ key: ATLAS_KEY, frame: frameName(a.family, i) })),
+        frameRate: ANIMATION_FRAME_RATE,
+        repeat: a.repeat,
+        hideOnComplete: a.hideOnComplete,
+      });
+    }
+  },
+
+  /** Starts the interface scene; it is fully built when the start call returns. */
+  startGui(this: Game): void {
+    this.game.scene.start('GameGui', { gameScreen: this });
+    this.gameGUI = this.scene.get('GameGui') as GameGui;
+    this.icon_trash = this.gameGUI.icon_trash;
+  },
+
+  /** The merge glow, the auto-merge cannon and the hint hand, all hidden until needed. */
+  createBoardHelpers(this: Game): void {
+    this.merge_effect = this.add.sprite(0, 0, ATLAS_KEY, 'effect_connect3_0000')
+      .setScale(1.25).setVisible(false).play('effect_connect3');
+    this.layerTowers.add(this.merge_effect);
+    this.auto_car = this.add.image(0, 0, ATLAS_KEY, 'tower1_0000').setVisible(false).setDepth(this.DEPTH_cursorcar);
+    this.timerCheckAutoMerge = 0;
+    this.arm_help = this.add.image(0, 0, ATLAS_KEY, 'tutor_cursor_0000').setVisible(false).setDepth(this.DEPTH_cursorcar);
+    this.timerCheckHelp = 0;
+  },
+
+  showMergeEffect(this: Game, x: number, y: number): void {
+    this.merge_effect.setPosition(x + 5, y).setVisible(true);
+  },
+
+  hideMergeEffect(this: Game): void {
+    this.merge_effect.setVisible(false);
+  },
+
+  /** Pauses (true) or resumes (false) the battle scene: its update, clock and tweens. */
+  setGameLogicPause(this: Game, pause: boolean): void {
+    if (pause) this.scene.pause();
+    else this.scene.resume();
+  },
+
+  /** Shows the coins in the interface in their short form. */
+  updateCoinsText(this: Game): void {
+    this.gameGUI.updateCoins(MainGame.convertNumberFormat(this.amount_coins));
+  },
+
+  /** The first press on the battle scene starts the music. */
+  playOnce(this: Game): void {
+    MainGame.firstGo = false;
+    MainGame.Sfx.play('music', 'main');
+  },
+};

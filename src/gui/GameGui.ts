@@ -1,0 +1,36 @@
+// The interface scene, drawn above the battle; it owns widgets and windows but no game state.
+import Phaser from 'phaser';
+import { installOps } from '../shell/installOps';
+import { fitOps, type FitState } from '../shell/fitOps';
+import type { Game } from '../battle/Game';
+
+export interface GameGui extends FitState, Omit<typeof fitOps, never> {}
+
+export class GameGui extends Phaser.Scene {
+  gameScreen!: Game;
+  /** The trash basket shown on the board; built with the heads-up display. */
+  icon_trash: Phaser.GameObjects.GameObject | undefined;
+  /** While false, the main buttons take no input and the board ignores the pointer. */
+  buttonEnabled = true;
+
+  constructor() {
+    super('GameGui');
+  }
+
+  init(data: { gameScreen?: Game }): void {
+    if (data.gameScreen) this.gameScreen = data.gameScreen;
+  }
+
+  create(): void {
+    this.initResize();
+  }
+
+  updateCamera(): void {
+    this.applyCameraFit();
+  }
+
+  /** Shows the coins held (already formatted). */
+  updateCoins(_text: string): void {}
+}
+
+installOps(GameGui, fitOps);

@@ -1,0 +1,194 @@
+// The global game object: configuration, the stored profile, texts, sound and the portal.
+// Scenes reach it as `MainGame` (also `window.MainGame`).
+import Phaser from 'phaser';
+import { createStorage, browserStore, type StorageApi } from './storage';
+import { Sfx } from './sfx';
+import { addText, jelly, updateTextWidth, FONT_NAME } from './texts';
+import { convertNumberFormat, replaceText, secToHHMMSS } from './format';
+import { checkField, emptyProfile, LOAD_ORDER, PROFILE_FIELDS, saveKey, SAVE_TITLE, type Profile } from './profile';
+import { PortalStandIn } from './portal';
+import { MyMath } from './MyMath';
+
+/** A scene that can refit itself to the canvas (the scene in front). */
+export interface FittedScene extends Phaser.Scene {
+  updateResize?: () => void;
+  getRewards?: (code: string) => void;
+  setGameLogicPause?: (pause: boolean) => void;
+}
+
+export const LANGUAGES = ['EN', 'IT', 'ES', 'PT', 'TR', 'BR', 'RU', 'FR', 'DE', 'AR'] as const;
+
+function createMainGame() {
+  const Storage: StorageApi = createStorage(browserStore);
+  const main = {
+    ...emptyProfile(),
+    title: SAVE_TITLE,
+    Config: { ORIENTATION: 'landscape', DEFAULT_WIDTH: 0, DEFAULT_HEIGHT: 0, MAX_WIDTH: 0, MAX_HEIGHT: 0 },
+    isDesktop: true,
+    world: undefined as { width: number; height: number; centerX: number; centerY: number } | undefined,
+    state: undefined as FittedScene | undefined,
+    fontName: FONT_NAME,
+    isAPI: true,
+    isDebug: false,
+    version: '',
+    TEXT_FILE: undefined as Record<string, Record<string, string>> | undefined,
+    languages: LANGUAGES,
+    language: 0 as number,
+    GAME_TEXT: {} as Record<string, string>,
+    firstGo: true,
+    isAudioDisable: false,
+    isNoSave: false,
+    maxTimeWheel: 3,
+    // Portal and advertisements.
+    portalSdk: undefined as PortalStandIn | undefined,
+    isApiReady: false,
+    isApiBreakTime: false,
+    isApiGameplayStop: false,
+    selectedReward: undefined as string | undefined,
+    /** The running framework instance, set by the game factory. */
+    game: undefined as Phaser.Game | undefined,
+    Storage,
+    Sfx: undefined as unknown as Sfx,
+    freeTimeWheel: 0 as number | null,
+    cdNextFree: 0 as number | null,
+
+    saveKey,
+
+    /** Start-up settings: configuration, device, profile and desktop input suppression. */
+    initSettings(game: Phaser.Game): void {
+      const cfg = game.config;
+      main.Config.DEFAULT_WIDTH = Number(cfg.width);
+      main.Config.DEFAULT_HEIGHT = Number(cfg.height);
+      main.Config.MAX_WIDTH = cfg.maxWidth;
+      main.Config.MAX_HEIGHT = cfg.maxHeight;
+      main.isDesktop = game.device.os.desktop;
+      main.loadSaves();
+      if (!main.isDesktop) return;
+      game.canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+      window.addEventListener('wheel', (e) => e.preventDefault(), { passive: false });
+      window.addEventListener('keydown', (e) => {
+        if (e.code === 'ArrowUp' || e.code === 'ArrowDown' || e.code === 'Space') e.preventDefault();
+      });
+    },
+
+    /** Starts the loading scene; the boot scene keeps running. */
+    continuePreloader(): void {
+      main.game?.scene.start('Preloader');
+    },
+
+    /** Fades the scene out over 200 ms and then replaces it by the named scene. */
+    fadeOutScene(key: string, scene: Phaser.Scene): void {
+      scene.cameras.main.fadeOut(200);
+      scene.time.delayedCall(200, () => scene.scene.start(key));
+    },
+
+    /** Fades the scene out over 200 ms, then back in over 200 ms, calling back in between. */
+    fadeOutIn(callback: (scene: Phaser.Scene) => void, scene: Phaser.Scene): void {
+      scene.cameras.main.fadeOut(200);
+      scene.time.delayedCall(200, () => {
+        scene.cameras.main.fadeIn(200);
+        callback(scene);
+      });
+    },
+
+    /** Reads every profile field; a value of the wrong kind reads as missing. */
+    loadSaves(): void {
+      const profile = main as unknown as Record<string, unknown>;
+      for (const field of LOAD_ORDER) profile[field] = checkField(field, Storage.get(saveKey(field)));
+      const language = checkField('language', Storage.get(saveKey('language')));
+      if (language !== null) main.language = language;
+    },
+
+    /** Writes every profile field in order, unless saving was switched off for this run. */
+    saveSaves(): void {
+      if (main.isNoSave) return;
+      const profile = main as unknown as Profile;
+      for (const field of PROFILE_FIELDS) Storage.set(saveKey(field), profile[field]);
+    },
+
+    /** Removes the profile keys (the sound switches stay) and stops saving for this run. */
+    clearSaves(): void {
+      for (const field of PROFILE_FIELDS) Storage.remove(saveKey(field));
+      main.isNoSave = true;
+    },
+
+    /** Chooses the text block of the current language; "EN" when the file has no such block. */
+    chooseTexts(): void {
+      const file = main.TEXT_FILE ?? {};
+      const code = main.languages[main.language] ?? 'EN';
+      main.GAME_TEXT = file[code] ?? file.EN ?? {};
+    },
+
+    /** The text of a key; the key itself when the block lacks it. */
+    getText(key: string): string {
+      return main.GAME_TEXT[key] ?? key;
+    },
+
+    addText,
+    updateTextWidth,
+    replaceText,
+    convertNumberFormat,
+    secToHHMMSS,
+    jelly,
+
+    // Portal and advertisements.
+    /** Obtains and starts the portal, registers its event handlers and goes on loading. */
+    initAPI(): void {
+      const sdk = PortalStandIn.getInstance();
+      main.portalSdk = sdk;
+      sdk.start();
+      main.isApiReady = true;
+      sdk.on('adblockDetectionExecuted', (r) => main.adblockDetection(r as { hasAdblock?: boolean }));
+      sdk.on('adStarted', () => main.adStarted());
+      sdk.on('adError', () => main.adError());
+      sdk.on('adFinished', () => main.adFinished());
+      sdk.on('bannerRendered', (id) => console.log('Banner rendered:', id));
+      sdk.on('bannerError', (err) => console.log('Banner error:', err));
+      main.continuePreloader();
+    },
+
+    adblockDetection(record: { hasAdblock?: boolean } | undefined): void {
+      if (record?.hasAdblock === true) {
+        main.isApiReady = false;
+        console.log('User is using an adblocker');
+      } else console.log('No adblocker detected');
+    },
+
+    /** An advertisement break begins: sound off and the battle paused. */
+    adStarted(): void {
+      main.isApiBreakTime = true;
+      if (main.game) main.game.sound.mute = true;
+      main.state?.setGameLogicPause?.(true);
+    },
+
+    /** A break ended with the reward earned. */
+    adFinished(): void {
+      main.endBreak();
+      main.getReward(true);
+    },
+
+    /** A break failed or was cut short: nothing is granted. */
+    adError(): void {
+      main.endBreak();
+    },
+
+    endBreak(): void {
+      main.isApiBreakTime = false;
+      if (main.game) main.game.sound.mute = false;
+      main.state?.setGameLogicPause?.(false);
+    },
+
+    getReward(granted: boolean): void {
+      if (granted && main.selectedReward !== undefined) main.state?.getRewards?.(main.selectedReward);
+    },
+
+    /** Analytics hook: the game reports its moments here; nothing is sent anywhere. */
+    api_google(_event: string, _value?: number): void {},
+  };
+  main.Sfx = new Sfx(main);
+  return main;
+}
+
+export const MainGame = createMainGame();
+export type MainGameType = typeof MainGame;
+export { MyMath };

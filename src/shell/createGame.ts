@@ -1,0 +1,48 @@
+// Builds the running game: the framework configuration, the four scenes and the globals that
+// tools and tests use (`window.game`, `window.MainGame`, `window.MyMath`).
+import Phaser from 'phaser';
+import { MainGame } from './MainGame';
+import { MyMath } from './MyMath';
+import { Boot } from './Boot';
+import { Preloader } from './Preloader';
+import { Game } from '../battle/Game';
+import { GameGui } from '../gui/GameGui';
+
+export const DESIGN_WIDTH = 960;
+export const DESIGN_HEIGHT = 640;
+export const MAX_CANVAS_WIDTH = 3840;
+export const MAX_CANVAS_HEIGHT = 2160;
+
+declare global {
+  interface Window {
+    game?: Phaser.Game;
+    MainGame?: typeof MainGame;
+    MyMath?: typeof MyMath;
+  }
+}
+
+export function createGame(parent = 'game-container'): Phaser.Game {
+  const game = new Phaser.Game({
+    type: Phaser.AUTO,
+    parent,
+    backgroundColor: '#000000',
+    // The canvas follows the window; each scene's camera fits the design area into it.
+    scale: {
+      mode: Phaser.Scale.RESIZE,
+      width: DESIGN_WIDTH,
+      height: DESIGN_HEIGHT,
+      max: { width: MAX_CANVAS_WIDTH, height: MAX_CANVAS_HEIGHT },
+    },
+    // Frame-counted clocks assume 60 frames per second, also on 90 and 120 Hz screens.
+    fps: { target: 60, limit: 60 },
+    input: { activePointers: 3 },
+    disableContextMenu: false,
+    banner: false,
+    scene: [Boot, Preloader, Game, GameGui],
+  });
+  MainGame.game = game;
+  window.game = game;
+  window.MainGame = MainGame;
+  window.MyMath = MyMath;
+  return game;
+}

@@ -1,0 +1,126 @@
+// The sound manager: named effects with their own volumes, one (silent) music track, and the
+// two stored switches "sound" and "music".
+import type Phaser from 'phaser';
+
+/** Sound names, the audio key each plays and its volume (above 1 amplifies). */
+export const SOUND_TABLE: Readonly<Record<string, readonly [key: string, volume: number]>> = {
+  after_exposion: ['after_exposion', 1.5],
+  boost: ['boost', 2.4],
+  buy: ['buy', 1.9],
+  click: ['click6', 1],
+  ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((i) => [`dead${i}`, [`dead${i}`, 0.9] as const])),
+  exposion: ['exposion2', 2.2],
+  fortune: ['fortune2', 3],
+  ...Object.fromEntries([1, 2, 3, 4].map((i) => [`kick${i}`, [`kick${i}`, 0.8] as const])),
+  knock1: ['knock1', 0.6],
+  knock2: ['knock2', 0.6],
+  knock3: ['knock3', 0.6],
+  knock4: ['knock4', 0.8],
+  knock5: ['knock5', 0.7],
+  lvl_up: ['lvl_up', 0.95],
+  merge_car: ['merge_car2', 2.1],
+  merge_unlocked: ['merge_unlocked', 1.8],
+  offline_earning: ['offline_earning5', 1.2],
+  open_box: ['open_box', 2.3],
+  remove_car: ['remove_car2', 2.3],
+  shoot1: ['shoot1', 1],
+  shoot2: ['shoot2', 1],
+  shoot3: ['shoot3', 1.3],
+  show_box: ['show_box', 1.5],
+  wave_defeat: ['wave_defeat4', 2],
+  wave_finish: ['wave_finish', 1.3],
+  wave_start: ['wave_start', 0.91],
+};
+
+/** Music tracks: the name, the audio key and its volume (0: the music is silent). */
+export const MUSIC_TABLE: Readonly<Record<string, readonly [key: string, volume: number]>> = {
+  main: ['music-main', 0],
+};
+
+export type Channel = 'sound' | 'music';
+export type SwitchMode = 'init' | 'on' | 'off' | 'switch';
+
+/** What the manager needs from its owner: the store, the texts and the global switch. */
+export interface SfxHost {
+  isAudioDisable: boolean;
+  Storage: { get(key: string): unknown; set(key: string, v: unknown): void; initUnset(key: string, v: unknown): void };
+  GAME_TEXT?: Record<string, string>;
+  saveKey(field: string): string;
+}
+
+type Sound = Phaser.Sound.BaseSound & { mute: boolean };
+
+const SWITCH_FRAMES: Record<Channel, readonly [on: string, off: string]> = {
+  sound: ['btn_sound_0000', 'btn_sound_0001'],
+  music: ['btn_music_0000', 'btn_music_0001'],
+};
+
+export class Sfx {
+  status: Partial<Record<Channel, boolean>> = {};
+  sounds: Record<string, Sound> = {};
+  musics: Record<string, Sound> = {};
+  nameMusicPlaying: string | -1 = -1;
+
+  constructor(private readonly host: SfxHost) {}
+
+  /** Sets up ("init") or changes ("on", "off", "switch") a channel's switch. */
+  manage(channel: Channel, mode: SwitchMode | string, scene: Phaser.Scene, button?: Phaser.GameObjects.Image, label?: Phaser.GameObjects.BitmapText): void {
+    if (this.host.isAudioDisable) return;
+    const key = this.host.saveKey(channel);
+    if (mode === 'init') {
+      this.host.Storage.initUnset(key, true);
+      this.status[channel] = this.host.Storage.get(key) !== false;
+      if (channel === 'sound') this.createSounds(scene);
+      else this.createMusic(scene);
+    } else if (mode === 'on' || mode === 'off') this.status[channel] = mode === 'on';
+    else if (mode === 'switch') this.status[channel] = !this.status[channel];
+    this.update(channel, button, label);
+    this.applySwitches();
+    if (this.status[channel] !== undefined) this.host.Storage.set(key, this.status[channel]);
+  }
+
+  /** Plays a sound ("sound") or starts a track ("music"); unknown names are ignored. */
+  play(channel: Channel, name: string): void {
+    if (this.host.isAudioDisable) return;
+    if (channel === 'music') {
+      if (this.nameMusicPlaying === name) return;
+      if (this.nameMusicPlaying !== -1) this.musics[this.nameMusicPlaying]?.stop();
+      this.nameMusicPlaying = -1;
+      const track = this.musics[name];
+      if (!track) return;
+      track.play({ loop: true });
+      this.nameMusicPlaying = name;
+      return;
+    }
+    // A sound has a single playback: playing it again restarts it.
+    this.sounds[name]?.play();
+  }
+
+  /** Shows a switch's state on its button frame and label. */
+  update(channel: Channel, button?: Phaser.GameObjects.Image, label?: Phaser.GameObjects.BitmapText): void {
+    if (this.host.isAudioDisable) return;
+    const on = this.status[channel];
+    if (on === undefined) return;
+    if (button) button.setFrame(SWITCH_FRAMES[channel][on ? 0 : 1]);
+    if (label) {
+      const textKey = `${channel}_${on ? 'on' : 'off'}`;
+      label.setText((this.host.GAME_TEXT?.[textKey] ?? textKey).toUpperCase());
+    }
+  }
+
+  private createSounds(scene: Phaser.Scene): void {
+    for (const [name, [key, volume]] of Object.entries(SOUND_TABLE))
+      if (scene.cache.audio.exists(key)) this.sounds[name] = scene.sound.add(key, { volume }) as Sound;
+  }
+
+  private createMusic(scene: Phaser.Scene): void {
+    this.nameMusicPlaying = -1;
+    for (const [name, [key, volume]] of Object.entries(MUSIC_TABLE))
+      if (scene.cache.audio.exists(key)) this.musics[name] = scene.sound.add(key, { volume, loop: true }) as Sound;
+  }
+
+  private applySwitches(): void {
+    for (const s of Object.values(this.sounds)) s.mute = this.status.sound === false;
+    for (const m of Object.values(this.musics)) m.mute = this.status.music === false;
+  }
+}

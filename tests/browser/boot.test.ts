@@ -1,0 +1,211 @@
+// Boot, loading, fitting and the battle scene's start, in the real game.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { H, W, launchBrowser, openGame, stepFrames, waitForBattle, type GamePage } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function withGame<T>(opts: Parameters<typeof openGame>[1], body: (g: GamePage) => Promise<T>): Promise<T> {
+  const g = await openGame(browser, opts);
+  try {
+    await waitForBattle(g.page);
+    return await body(g);
+  } finally {
+    await g.context.close();
+  }
+}
+
+// Records, inside the page, the interface scene's state at the moment the battle scene's
+// start call for it returns.
+const WATCH_GUI_START = `
+  const watch = setInterval(() => {
+    const scene = window.game && window.game.scene.getScene('Game');
+    if (!scene) return;
+    clearInterval(watch);
+    scene.startGui = function () {
+      Object.getPrototypeOf(this).startGui.call(this);
+      const gui = this.gameGUI;
+      window.__guiAtStart = { status: gui && gui.sys.settings.status, hasCamera: !!(gui && gui.cameras && gui.cameras.main),
+        sameScene: gui === window.game.scene.getScene('GameGui'), gameScreen: gui && gui.gameScreen === this };
+    };
+  }, 1);
+`;
+
+describe('boot to the battle scene', () => {
+  it('reaches the battle scene without errors, with each scene in its state', async () => {
+    await withGame({ initScript: WATCH_GUI_START }, async ({ page, errors }) => {
+      const states = await page.evaluate(() => {
+        const g = window.game!;
+        const status = (k: string) => g.scene.getScene(k)!.sys.settings.status;
+        const keys = g.scene.getScenes(false).map((s) => s.sys.settings.key);
+        return {
+          boot: status('Boot'), preloader: status('Preloader'), game: status('Game'), gui: status('GameGui'),
+          order: keys, state: window.MainGame!.state === g.scene.getScene('Game'),
+          title: document.title, text: window.MainGame!.GAME_TEXT.wave,
+          signals: window.MainGame!.portalSdk!.signals.slice(0, 2),
+          anims: ['effect_connect', 'effect_kick1', 'effect_kick2', 'flash_btn_forge', 'effect_boom']
+            .map((k) => g.anims.get(k)?.frames.length ?? 0),
+        };
+      });
+      // 5: running; 8: shut down (the preloader was replaced by the battle scene).
+      expect(states).toMatchObject({ boot: 5, preloader: 8, game: 5, gui: 5, state: true, title: 'Brindlefort', text: '波' });
+      expect(states.order.indexOf('GameGui')).toBeGreaterThan(states.order.indexOf('Game'));
+      expect(states.signals).toEqual(['loadingStart', 'loadingStop']);
+      expect(states.anims).toEqual([14, 8, 6, 16, 14]);
+      expect(await page.evaluate(() => (window as unknown as { __guiAtStart: unknown }).__guiAtStart))
+        .toEqual({ status: 5, hasCamera: true, sameScene: true, gameScreen: true });
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it('sets up the battle state, layers and the one-second tick', async () => {
+    await withGame({}, async ({ page }) => {
+      const before = await page.evaluate(() => {
+        const s = window.game!.scene.getScene('Game') as unknown as Record<string, unknown> & {
+          layerSpine: { getChildren(): unknown[] }; layerWall: { depth: number }; layerDmgText: { depth: number }; fog: { x: number; y: number; originX: number };
+        };
+        return { coins: s.amount_coins, wave: s.num_wave, next: s.nextCarLevel, exp_max: s.exp_max, upgrade: s.offerFreeUpgrade,
+          speed: [s.SPEED_BULLET, s.SPEED_ENEMY, s.ATTACK_TOWER, s.WAVE_INC], depths: [s.layerWall.depth, s.layerDmgText.depth],
+          fog: [s.fog.x, s.fog.y, s.fog.originX], ticks: s.tickCount as number };
+      });
+      expect(before).toMatchObject({ coins: 220, wave: 1, next: 2, exp_max: 500, upgrade: 3,
+        speed: [0.6, 0.07, 1, 1], depths: [0.02, 0.095], fog: [-70, 320, 0] });
+      await stepFrames(page, 181);
+      const ticks = await page.evaluate(() => (window.game!.scene.getScene('Game') as unknown as { tickCount: number }).tickCount);
+      expect(ticks - before.ticks).toBe(3);
+    });
+  });
+
+  it('pausing stops the battle clock and tweens only', async () => {
+    await withGame({}, async ({ page }) => {
+      await stepFrames(page, 1);
+      const result = await page.evaluate(() => {
+        const g = window.game!;
+        const game = g.scene.getScene('Game') as unknown as Phaser.Scene & { setGameLogicPause(p: boolean): void; tickCount: number };
+        const gui = g.scene.getScene('GameGui')!;
+        const a = { v: 0 };
+        const b = { v: 0 };
+        game.tweens.add({ targets: a, v: 1, duration: 1000 });
+        gui.tweens.add({ targets: b, v: 1, duration: 1000 });
+        const probe = { called: 0 };
+        (window as unknown as { __probe: typeof probe }).__probe = probe;
+        game.time.delayedCall(100, () => (probe.called += 1));
+        game.setGameLogicPause(true);
+        return { ticks: game.tickCount };
+      });
+      await stepFrames(page, 120);
+      const paused = await page.evaluate(() => {
+        const g = window.game!;
+        const game = g.scene.getScene('Game') as unknown as Phaser.Scene & { tickCount: number };
+        const gui = g.scene.getScene('GameGui')!;
+        return { ticks: game.tickCount, gameTweens: game.tweens.getTweens().map((t) => t.progress),
+          guiTweens: gui.tweens.getTweens().length, status: game.sys.settings.status,
+          called: (window as unknown as { __probe: { called: number } }).__probe.called };
+      });
+      expect(paused.ticks).toBe(result.ticks);
+      expect(paused.gameTweens.every((p) => p === 0)).toBe(true);
+      expect(paused.guiTweens).toBe(0);
+      expect(paused.status).toBe(6);
+      expect(paused.called).toBe(0);
+      await page.evaluate(() => (window.game!.scene.getScene('Game') as unknown as { setGameLogicPause(p: boolean): void }).setGameLogicPause(false));
+      await stepFrames(page, 70);
+      const resumed = await page.evaluate(() => ({
+        ticks: (window.game!.scene.getScene('Game') as unknown as { tickCount: number }).tickCount,
+        called: (window as unknown as { __probe: { called: number } }).__probe.called,
+      }));
+      expect(resumed).toEqual({ ticks: result.ticks + 1, called: 1 });
+    });
+  });
+});
+
+describe('fitting the design area to the window', () => {
+  const cases = [
+    { name: 'desktop exact', width: 960, height: 640, mobile: false },
+    { name: 'desktop wide', width: 1280, height: 640, mobile: false },
+    { name: 'desktop tall', width: 960, height: 900, mobile: false },
+    { name: 'mobile exact', width: 960, height: 640, mobile: true },
+    { name: 'mobile wide', width: 1280, height: 600, mobile: true },
+    { name: 'mobile tall', width: 800, height: 700, mobile: true },
+  ];
+
+  it.each(cases)('$name: corners of the design area map to (0, 0) and (W, H)', async ({ name, width, height, mobile }) => {
+    await withGame({ width, height, mobile }, async ({ page }) => {
+      await stepFrames(page, 2);
+      const zoom = Math.min(width / W, height / H);
+      const left = (width - W * zoom) / 2;
+      const slackY = height - H * zoom;
+      const top = mobile ? slackY / 2 : 0;
+      const mapped = await page.evaluate(({ points }) => {
+        const s = window.game!.scene.getScene('Game') as unknown as { getInputPosition(p: { x: number; y: number }): { x: number; y: number } };
+        return points.map((p) => s.getInputPosition(p));
+      }, { points: [{ x: left, y: top }, { x: left + W * zoom, y: top + H * zoom }] });
+      expect(mapped[0]!.x).toBeCloseTo(0, 0);
+      expect(mapped[0]!.y).toBeCloseTo(0, 0);
+      expect(mapped[1]!.x).toBeCloseTo(W, 0);
+      expect(mapped[1]!.y).toBeCloseTo(H, 0);
+      // A real pointer at the centre of the design area lands at its centre.
+      await page.mouse.move(left + (W * zoom) / 2, top + (H * zoom) / 2);
+      await stepFrames(page, 1);
+      const centre = await page.evaluate(() => {
+        const g = window.game!;
+        const s = g.scene.getScene('Game') as unknown as { getInputPosition(p: { x: number; y: number }): { x: number; y: number } };
+        return s.getInputPosition(g.input.activePointer);
+      });
+      expect(centre.x).toBeCloseTo(W / 2, 0);
+      expect(centre.y).toBeCloseTo(H / 2, 0);
+      await page.screenshot({ path: `test-results/fit-${name.replace(' ', '-')}.png` });
+    });
+  });
+
+  it.each([
+    { mobile: true, width: 640, height: 900, shown: true },
+    { mobile: true, width: 900, height: 640, shown: false },
+    { mobile: false, width: 640, height: 900, shown: false },
+  ])('orientation overlay (mobile $mobile, $width × $height) shown: $shown', async ({ mobile, width, height, shown }) => {
+    await withGame({ width, height, mobile }, async ({ page }) => {
+      const display = await page.evaluate(() => getComputedStyle(document.getElementById('orientation')!).display);
+      expect(display !== 'none').toBe(shown);
+    });
+  });
+
+  it('a first start in a 0 × 0 frame refits once the frame gets its size', async () => {
+    const context = await browser.newContext({ viewport: { width: 1000, height: 700 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const { inject } = await import('vitest');
+    await page.setContent(`<body style="margin:0"><iframe id="f" src="${inject('baseUrl')}" style="border:0;width:0;height:0"></iframe></body>`);
+    const frame = () => page.frames().find((f) => f !== page.mainFrame())!;
+    await page.waitForFunction(() => true);
+    await frame().waitForFunction(() => {
+      const s = window.game?.scene.getScene('Game') as unknown as { gameStarted?: boolean } | null;
+      return !!s?.gameStarted;
+    }, undefined, { timeout: 45_000 });
+    await page.evaluate(() => {
+      const f = document.getElementById('f')!;
+      f.style.width = '960px';
+      f.style.height = '640px';
+    });
+    await frame().waitForFunction(() => {
+      const game = window.game!.scene.getScene('Game') as unknown as { getInputPosition(p: { x: number; y: number }): { x: number } };
+      return game.getInputPosition({ x: 960, y: 640 }).x === 960;
+    }, undefined, { timeout: 10_000 });
+    const cam = await frame().evaluate(() => {
+      const game = window.game!.scene.getScene('Game') as unknown as Phaser.Scene & {
+        placement: { centerX: number; centerY: number }; getInputPosition(p: { x: number; y: number }): { x: number; y: number };
+      };
+      const gui = window.game!.scene.getScene('GameGui')!.cameras.main;
+      return { zoom: game.cameras.main.zoom, centre: [game.placement.centerX, game.placement.centerY], guiZoom: gui.zoom,
+        corner: game.getInputPosition({ x: 960, y: 640 }) };
+    });
+    expect(cam).toEqual({ zoom: 1, centre: [480, 320], guiZoom: 1, corner: { x: 960, y: 640 } });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
