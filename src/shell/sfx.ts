@@ -48,7 +48,18 @@ export interface SfxHost {
   saveKey(field: string): string;
 }
 
-type Sound = Phaser.Sound.BaseSound & { mute: boolean };
+/** A sound object with the settings each of its playbacks applies. */
+export type Sound = Phaser.Sound.BaseSound & {
+  mute: boolean;
+  config: Phaser.Types.Sound.SoundConfig;
+  currentConfig?: Phaser.Types.Sound.SoundConfig;
+};
+
+/** Mutes a sound now and for its later playbacks (each playback re-applies the sound's config). */
+function setMute(sound: Sound, mute: boolean): void {
+  sound.mute = mute;
+  sound.config.mute = mute;
+}
 
 const SWITCH_FRAMES: Record<Channel, readonly [on: string, off: string]> = {
   sound: ['btn_sound_0000', 'btn_sound_0001'],
@@ -120,7 +131,7 @@ export class Sfx {
   }
 
   private applySwitches(): void {
-    for (const s of Object.values(this.sounds)) s.mute = this.status.sound === false;
-    for (const m of Object.values(this.musics)) m.mute = this.status.music === false;
+    for (const s of Object.values(this.sounds)) setMute(s, this.status.sound === false);
+    for (const m of Object.values(this.musics)) setMute(m, this.status.music === false);
   }
 }

@@ -3,7 +3,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SOUNDS, type SoundSpec } from '../../tools/audio/catalogue';
 import { bandpass, highpass, lowpass } from '../../tools/audio/filters';
-import { encodeSound, fileGain, renderSound } from '../../tools/audio/index';
+import { encodeSound, fileGain, PEAK, renderSound } from '../../tools/audio/index';
 import { countFrames, crc16, ENCODER_DELAY, readFrame } from '../../tools/audio/lametag';
 import { master } from '../../tools/audio/master';
 import { note } from '../../tools/audio/notes';
@@ -54,7 +54,7 @@ describe('mastering', () => {
   it('never clips once the game applies its volume, and is never near silent', () => {
     for (const { spec, pcm } of rendered) {
       const p = peak(floats(pcm));
-      expect(p * Math.max(1, spec.volume), spec.file).toBeLessThanOrEqual(0.9);
+      expect(p * Math.max(1, spec.volume), spec.file).toBeLessThanOrEqual(PEAK + 1e-4);
       expect(p * spec.volume, spec.file).toBeGreaterThan(0.15);
     }
   });
@@ -108,8 +108,8 @@ describe('mastering', () => {
     for (const c of cases) {
       const g = fileGain(quiet, spec(c.loudness, c.volume));
       const inGamePeak = peak(quiet) * g * c.volume;
-      if (c.limitedByPeak) expect(inGamePeak).toBeCloseTo(0.89 * Math.min(1, c.volume), 2);
-      else expect(inGamePeak).toBeLessThan(0.89);
+      if (c.limitedByPeak) expect(inGamePeak).toBeCloseTo(PEAK * Math.min(1, c.volume), 2);
+      else expect(inGamePeak).toBeLessThan(PEAK);
     }
   });
 

@@ -2,7 +2,7 @@
 import type { Rng } from '../lib/rng';
 import { explosion, rubble } from './sounds/blast';
 import { merge, openBox, showBox, trash } from './sounds/board';
-import { kick, knock, shot } from './sounds/cannon';
+import { kick, knock, shot, type ShotStyle } from './sounds/cannon';
 import { cry, type CryStyle } from './sounds/chick';
 import { defeat, fanfare, levelUp, victory, waveStart } from './sounds/jingles';
 import { tune } from './sounds/music';
@@ -36,10 +36,18 @@ const CRIES: readonly CryStyle[] = [
   { pop: 1400, squeaks: [{ at: 0.03, points: [[0, 1500], [0.04, 2300], [0.08, 2200]] }, { at: 0.12, points: [[0, 1700], [0.03, 1800], [0.12, 1300]] }] },
 ];
 
-const cryFile = (i: number): string => `audio/sfx/${i === 0 ? 'dead' : `dead${i + 1}`}.mp3`;
+/** Kicks: pitch and slap brightness. Knocks: metal pitch and ring length. */
 const kickStyles = [[1, 1], [0.85, 0.8], [1.15, 1.2], [0.95, 1.45]] as const;
 const knockStyles = [[780, 1], [940, 0.8], [650, 1.2], [1120, 0.9], [560, 1.4]] as const;
 const knockVolumes = [0.6, 0.6, 0.6, 0.8, 0.7];
+/** A standard shot, a snappier one and a heavy one (the game plays the heavy one louder). */
+const shotStyles: readonly { style: ShotStyle; volume: number }[] = [
+  { style: { pitch: 1, crack: 1, blast: 1 }, volume: 1 },
+  { style: { pitch: 0.88, crack: 1.25, blast: 0.85 }, volume: 1 },
+  { style: { pitch: 0.8, crack: 0.85, blast: 1.3 }, volume: 1.3 },
+];
+
+/** File of the i-th member of a family: the first has no number, the others count from 2. */
 const numbered = (base: string, i: number): string => `audio/sfx/${i === 0 ? base : `${base}${i + 1}`}.mp3`;
 
 /** Every sound, in the order the game's manifest lists them, plus the music track. */
@@ -48,7 +56,7 @@ export const SOUNDS: readonly SoundSpec[] = [
   { file: 'audio/sfx/boost.mp3', make: powerUp, volume: 2.4, loudness: -13, kbps: 64 },
   { file: 'audio/sfx/buy.mp3', make: register, volume: 1.9, loudness: -14, kbps: 64 },
   { file: 'audio/sfx/click6.mp3', make: click, volume: 1, loudness: -18, kbps: 64 },
-  ...CRIES.map((style, i): SoundSpec => ({ file: cryFile(i), make: (rng) => cry(rng, style), volume: 0.9, loudness: -16, kbps: 48, halfRate: true })),
+  ...CRIES.map((style, i): SoundSpec => ({ file: numbered('dead', i), make: (rng) => cry(rng, style), volume: 0.9, loudness: -16, kbps: 48, halfRate: true })),
   { file: 'audio/sfx/exposion2.mp3', make: explosion, volume: 2.2, loudness: -10, kbps: 48, halfRate: true },
   { file: 'audio/sfx/fortune2.mp3', make: wheelTicks, volume: 3, loudness: -17, kbps: 64 },
   ...kickStyles.map(([pitch, slap], i): SoundSpec => ({ file: numbered('kick', i), make: (rng) => kick(rng, pitch, slap), volume: 0.8, loudness: -17, kbps: 48, halfRate: true })),
@@ -59,14 +67,7 @@ export const SOUNDS: readonly SoundSpec[] = [
   { file: 'audio/sfx/offline_earning5.mp3', make: coinCascade, volume: 1.2, loudness: -15, kbps: 64 },
   { file: 'audio/sfx/open_box.mp3', make: openBox, volume: 2.3, loudness: -13, kbps: 64 },
   { file: 'audio/sfx/remove_car2.mp3', make: trash, volume: 2.3, loudness: -15, kbps: 64 },
-  ...[1, 0.88, 0.8].map((pitch, i): SoundSpec => ({
-    file: numbered('shoot', i),
-    make: (rng) => shot(rng, { pitch, crack: [1, 1.25, 0.85][i] ?? 1, blast: [1, 0.85, 1.3][i] ?? 1 }),
-    volume: [1, 1, 1.3][i] ?? 1,
-    loudness: -14,
-    kbps: 48,
-    halfRate: true,
-  })),
+  ...shotStyles.map(({ style, volume }, i): SoundSpec => ({ file: numbered('shoot', i), make: (rng) => shot(rng, style), volume, loudness: -14, kbps: 48, halfRate: true })),
   { file: 'audio/sfx/show_box.mp3', make: showBox, volume: 1.5, loudness: -15, kbps: 64 },
   { file: 'audio/sfx/wave_defeat4.mp3', make: defeat, volume: 2, loudness: -14, kbps: 48, halfRate: true },
   { file: 'audio/sfx/wave_finish.mp3', make: victory, volume: 1.3, loudness: -13, kbps: 64 },

@@ -1,4 +1,4 @@
-// Effects: a small room reverb, an echo and a soft saturator.
+// Effects: a small room reverb and a soft saturator.
 import { type Signal, samples, SR } from './signal';
 
 /** Feedback comb filter with a damped loop, the body of the reverb. */
@@ -53,20 +53,6 @@ export function reverb(sig: Signal, size: number, wet: number, tail = 0.6): Sign
   for (const d of ALLPASSES) diffused = allpass(diffused, Math.round(d * scale), 0.5);
   const out = new Float32Array(padded.length);
   for (let i = 0; i < out.length; i++) out[i] = (padded[i] ?? 0) + (diffused[i] ?? 0) * wet;
-  return out;
-}
-
-/** Adds repeating echoes `time` seconds apart, each `feedback` times the last. */
-export function echo(sig: Signal, time: number, feedback: number, wet: number, tail = 0.5): Signal {
-  const out = new Float32Array(sig.length + samples(tail));
-  out.set(sig);
-  const d = samples(time);
-  const line = new Float32Array(out.length);
-  for (let i = 0; i < out.length; i++) {
-    const delayed = i >= d ? (line[i - d] ?? 0) : 0;
-    line[i] = (sig[i] ?? 0) + delayed * feedback;
-    out[i] = (out[i] ?? 0) + delayed * wet;
-  }
   return out;
 }
 

@@ -6,17 +6,6 @@ export function perc(attack: number, tau: number): Curve {
   return (t) => (t < attack ? t / attack : Math.exp(-(t - attack) / tau));
 }
 
-/** Attack, decay to a sustain level, hold until `releaseAt`, then fade linearly to 0 over `release`. */
-export function adsr(attack: number, decay: number, sustain: number, releaseAt: number, release: number): Curve {
-  const held = (t: number): number => {
-    if (t < attack) return t / attack;
-    if (t < attack + decay) return 1 - ((1 - sustain) * (t - attack)) / decay;
-    return sustain;
-  };
-  const atRelease = held(releaseAt);
-  return (t) => (t < releaseAt ? held(t) : Math.max(0, atRelease * (1 - (t - releaseAt) / release)));
-}
-
 /** Exponential glide from `from` to `to` over `time` seconds, then holds `to`. */
 export function expGlide(from: number, to: number, time: number): Curve {
   const ratio = to / from;
@@ -28,20 +17,10 @@ export function ramp(from: number, to: number, time: number): Curve {
   return (t) => from + (to - from) * Math.min(Math.max(t / time, 0), 1);
 }
 
-/** Smooth rise from 0 to 1 over `time` seconds (half a cosine). */
-export function fadeIn(time: number): Curve {
-  return (t) => (t >= time ? 1 : 0.5 - 0.5 * Math.cos((Math.PI * t) / time));
-}
-
 /** Multiplies a curve by a sine vibrato of `depth` (relative) at `rate` Hz, starting after `delay`. */
 export function vibrato(base: Curve, rate: number, depth: number, delay = 0): Curve {
   return (t) => {
     const amount = t < delay ? 0 : Math.min(1, (t - delay) / 0.15) * depth;
     return base(t) * (1 + amount * Math.sin(2 * Math.PI * rate * (t - delay)));
   };
-}
-
-/** Product of several curves. */
-export function times(...curves: Curve[]): Curve {
-  return (t) => curves.reduce((acc, c) => acc * c(t), 1);
 }

@@ -9,12 +9,15 @@ import { halfRate } from './resample';
 import { shortTermLoudness } from './loudness';
 import { dbToGain, gain, peak, type Signal, SR } from './signal';
 
-/** Peak of a finished file before the game's own volume: about -1 dBFS. */
-const PEAK = 0.89;
+/**
+ * Highest peak of a file once the game's volume is applied: -1.5 dBFS, which leaves room for
+ * the up to 1 dB that MP3 coding can add to the peaks of sharp, bassy hits.
+ */
+export const PEAK = 0.84;
 
 /**
  * Gain that brings a sound (already at peak 1) to its wanted loudness in game, without letting
- * its peak pass -1 dBFS once the game applies its own volume.
+ * its peak pass PEAK once the game applies its own volume.
  */
 export function fileGain(sig: Signal, spec: SoundSpec): number {
   const byLoudness = dbToGain(spec.loudness - shortTermLoudness(sig)) / spec.volume;
@@ -26,7 +29,7 @@ export function fileGain(sig: Signal, spec: SoundSpec): number {
 export function renderSound(spec: SoundSpec): { pcm: Int16Array; sampleRate: number } {
   const raw = spec.make(makeRng(seedFrom(spec.file)));
   const rate = spec.halfRate ? SR / 2 : SR;
-  const source = spec.halfRate ? halfRate(raw) : raw;
+  const source = spec.halfRate ? halfRate(raw, spec.loop) : raw;
   const finished = master(source, { peak: 1, loop: spec.loop });
   return { pcm: toInt16(gain(finished, fileGain(finished, spec))), sampleRate: rate };
 }

@@ -14,7 +14,7 @@ export interface MasterOptions {
 }
 
 /** Length after dropping the trailing part that stays 54 dB or more below the peak. */
-export function trimmedLength(sig: Signal): number {
+function trimmedLength(sig: Signal): number {
   const floor = peak(sig) * 0.002;
   let end = sig.length;
   while (end > 0 && Math.abs(sig[end - 1] ?? 0) <= floor) end--;

@@ -11,8 +11,3 @@ export function note(name: string): number {
   const semis = (STEPS[letter] ?? 0) + shift + (Number(octave) - 4) * 12;
   return 440 * Math.pow(2, semis / 12);
 }
-
-/** The frequency `semis` semitones above (or below, when negative) `freq`. */
-export function transpose(freq: number, semis: number): number {
-  return freq * Math.pow(2, semis / 12);
-}

@@ -45,15 +45,10 @@ function spectrum(frame: Float32Array): Float32Array {
   return mag;
 }
 
-/** Draws the waveform in the top strip and a spectrogram (log frequency) below it. */
-function drawCell(ctx: SKRSContext2D, x0: number, y0: number, pcm: Float32Array, rate: number, title: string): void {
-  ctx.fillStyle = '#111';
-  ctx.fillRect(x0, y0, CELL_W - 4, CELL_H - 4);
-  const secondsWide = Math.max(0.5, pcm.length / rate);
-  const pxPerSample = (CELL_W - 4) / (secondsWide * rate);
+/** Draws the waveform (min and max per pixel column) centred on `mid`. */
+function drawWave(ctx: SKRSContext2D, x0: number, mid: number, pcm: Float32Array, pxPerSample: number): void {
   ctx.strokeStyle = '#6cf';
   ctx.beginPath();
-  const mid = y0 + 60;
   const step = Math.max(1, Math.floor(1 / pxPerSample));
   for (let i = 0; i < pcm.length; i += step) {
     let lo = 0;
@@ -67,22 +62,32 @@ function drawCell(ctx: SKRSContext2D, x0: number, y0: number, pcm: Float32Array,
     ctx.lineTo(x, mid - lo * 50 + 0.5);
   }
   ctx.stroke();
-  const specTop = y0 + 118;
-  const specH = CELL_H - 126;
+}
+
+/** Draws a spectrogram with a log frequency axis (50 Hz at the bottom, Nyquist at the top). */
+function drawSpectrogram(ctx: SKRSContext2D, x0: number, top: number, height: number, pcm: Float32Array, rate: number, pxPerSample: number): void {
   const hop = Math.round(rate / 200);
   for (let s = 0; s + FFT < pcm.length; s += hop) {
     const frame = new Float32Array(FFT);
     for (let i = 0; i < FFT; i++) frame[i] = (pcm[s + i] ?? 0) * (0.5 - 0.5 * Math.cos((2 * Math.PI * i) / FFT));
     const mag = spectrum(frame);
-    const x = x0 + s * pxPerSample;
-    for (let py = 0; py < specH; py++) {
-      const f = 50 * Math.pow(rate / 2 / 50, 1 - py / specH);
+    for (let py = 0; py < height; py++) {
+      const f = 50 * Math.pow(rate / 2 / 50, 1 - py / height);
       const db = gainToDb((mag[Math.round((f / rate) * FFT)] ?? 0) / (FFT / 4));
       const v = Math.max(0, Math.min(1, (db + 80) / 80));
       ctx.fillStyle = `rgb(${Math.round(255 * v)},${Math.round(200 * v * v)},${Math.round(90 * (1 - v) * v * 4)})`;
-      ctx.fillRect(x, specTop + py, Math.max(1, hop * pxPerSample), 1);
+      ctx.fillRect(x0 + s * pxPerSample, top + py, Math.max(1, hop * pxPerSample), 1);
     }
   }
+}
+
+/** One sheet cell: title, waveform on top, spectrogram below; the sound fills the cell's width. */
+function drawCell(ctx: SKRSContext2D, x0: number, y0: number, pcm: Float32Array, rate: number, title: string): void {
+  ctx.fillStyle = '#111';
+  ctx.fillRect(x0, y0, CELL_W - 4, CELL_H - 4);
+  const pxPerSample = (CELL_W - 4) / (Math.max(0.5, pcm.length / rate) * rate);
+  drawWave(ctx, x0, y0 + 60, pcm, pxPerSample);
+  drawSpectrogram(ctx, x0, y0 + 118, CELL_H - 126, pcm, rate, pxPerSample);
   ctx.fillStyle = '#fff';
   ctx.font = '14px sans-serif';
   ctx.fillText(title, x0 + 6, y0 + 16);
@@ -90,6 +95,7 @@ function drawCell(ctx: SKRSContext2D, x0: number, y0: number, pcm: Float32Array,
 
 const filter = process.argv[3] ?? '';
 const chosen = SOUNDS.filter((s) => s.file.includes(filter));
+if (!chosen.length) throw new Error(`no sound file matches "${filter}"`);
 const rows = Math.ceil(chosen.length / COLS);
 const canvas = createCanvas(CELL_W * COLS, CELL_H * rows);
 const ctx = canvas.getContext('2d');

@@ -19,15 +19,21 @@ function kernel(): Float64Array {
   return k.map((v) => v / sum);
 }
 
-/** Filters out everything above the new Nyquist frequency and keeps every other sample. */
-export function halfRate(sig: Signal): Signal {
+/**
+ * Filters out everything above the new Nyquist frequency and keeps every other sample. A loop
+ * is filtered circularly so that its seam stays seamless.
+ */
+export function halfRate(sig: Signal, loop = false): Signal {
   const k = kernel();
   const mid = (TAPS - 1) / 2;
   const out = new Float32Array(Math.floor(sig.length / 2));
   for (let o = 0; o < out.length; o++) {
     const centre = o * 2;
     let acc = 0;
-    for (let j = 0; j < TAPS; j++) acc += (k[j] ?? 0) * (sig[centre + j - mid] ?? 0);
+    for (let j = 0; j < TAPS; j++) {
+      const at = centre + j - mid;
+      acc += (k[j] ?? 0) * (sig[loop ? (at + sig.length) % sig.length : at] ?? 0);
+    }
     out[o] = acc;
   }
   return out;

@@ -28,13 +28,6 @@ export function silence(seconds: number): Signal {
   return new Float32Array(samples(seconds));
 }
 
-/** A buffer filled by `fn(t)` for every sample time t. */
-export function render(seconds: number, fn: (t: number, i: number) => number): Signal {
-  const out = silence(seconds);
-  for (let i = 0; i < out.length; i++) out[i] = fn(i / SR, i);
-  return out;
-}
-
 /** Multiplies a buffer in place by a curve (an envelope or tremolo) and returns it. */
 export function shape(sig: Signal, env: Curve): Signal {
   for (let i = 0; i < sig.length; i++) sig[i] = (sig[i] ?? 0) * env(i / SR);

@@ -104,6 +104,26 @@ function cannon(ctx: Ctx, x: number, y: number, s: number): void {
   ctx.restore();
 }
 
+/** A cannonball just fired, with puffs of smoke trailing back to the muzzle. */
+function shot(ctx: Ctx, fromX: number, fromY: number, toX: number, toY: number): void {
+  for (let i = 0; i < 4; i++) {
+    const t = i / 4;
+    const x = fromX + (toX - fromX) * t;
+    const y = fromY + (toY - fromY) * t;
+    const r = 16 - i * 3;
+    shape(ctx, (c) => c.arc(x, y, r, 0, Math.PI * 2), {
+      fill: radial(ctx, x - r * 0.3, y - r * 0.3, 1, r, [[0, '#ffffff'], [1, '#d6dbe4']]), outline: 2.5,
+    });
+  }
+  shape(ctx, (c) => c.arc(toX, toY, 15, 0, Math.PI * 2), {
+    fill: radial(ctx, toX - 5, toY - 5, 1, 17, [[0, '#8b95a8'], [1, '#262b38']]), outline: 3,
+  });
+  ctx.beginPath();
+  ctx.ellipse(toX - 5, toY - 6, 5, 3, -0.6, 0, Math.PI * 2);
+  ctx.fillStyle = 'rgba(255,255,255,0.6)';
+  ctx.fill();
+}
+
 /** A plump chick in a little helmet, looking at the cannon. */
 function chick(ctx: Ctx, x: number, y: number, s: number): void {
   ctx.save();
@@ -156,6 +176,7 @@ export function paintLoadingBackground(ctx: Ctx, rng: Rng): void {
   ctx.restore();
   ground(ctx, rng);
   for (const [bx, by] of [[40, 480], [930, 486], [-150, 476], [1120, 482]] as const) bush(ctx, bx, by, 26, rng);
+  shot(ctx, 330, 368, 440, 318);
   cannon(ctx, 170, 430, 1.1);
   chick(ctx, 690, 452, 1);
   paintTitle(ctx, 'Brindlefort', 480, 200, 124);

@@ -1,6 +1,7 @@
 // The "turn your phone" picture: a phone on black, tilting from upright to sideways, with a
 // curved arrow showing the turn. No words, so it needs no translation.
 import { OUTLINE, linear, roundRectPath, shape, type Ctx } from '../lib/paint';
+import { chickHead } from '../atlas/art/win-kit';
 
 /** Size of the orientation picture. */
 export const ORIENTATION = { w: 480, h: 480 } as const;
@@ -53,6 +54,7 @@ export function paintOrientation(ctx: Ctx): void {
   ctx.rotate(Math.PI / 2);
   phone(ctx, 120, 210, 1);
   ctx.restore();
+  chickHead(ctx, ORIENTATION.w / 2, ORIENTATION.h / 2 + 24, 30, 3);
   ctx.save();
   ctx.translate(ORIENTATION.w / 2, ORIENTATION.h / 2 + 20);
   turnArrow(ctx, 170);

@@ -132,6 +132,39 @@ function refine(hist: Uint32Array, palette: number[][], rounds: number): number[
   return pal;
 }
 
+/**
+ * Gives the least-used palette entries to the colours served worst, weighted by how often they
+ * occur, so small bright details (flags, flowers) keep their hue.
+ */
+function rescueRare(hist: Uint32Array, palette: number[][], slots: number): number[][] {
+  const use = palette.map(() => 0);
+  const misses: { k: number; score: number }[] = [];
+  for (let k = 0; k < hist.length; k++) {
+    const n = hist[k] ?? 0;
+    if (!n) continue;
+    const r = channel(k, 0) * 8 + 4;
+    const g = channel(k, 1) * 8 + 4;
+    const b = channel(k, 2) * 8 + 4;
+    const i = nearest(palette, r, g, b);
+    use[i] = (use[i] ?? 0) + n;
+    const p = palette[i] as number[];
+    const err = Math.abs((p[0] ?? 0) - r) + Math.abs((p[1] ?? 0) - g) + Math.abs((p[2] ?? 0) - b);
+    if (err > 48) misses.push({ k, score: err * Math.sqrt(n) });
+  }
+  misses.sort((a, b) => b.score - a.score);
+  const spare = use.map((n, i) => ({ n, i })).sort((a, b) => a.n - b.n).slice(0, slots);
+  const out = palette.map((p) => [...p]);
+  const taken: number[][] = [];
+  for (const m of misses) {
+    if (taken.length >= spare.length) break;
+    const c = [channel(m.k, 0) * 8 + 4, channel(m.k, 1) * 8 + 4, channel(m.k, 2) * 8 + 4];
+    if (taken.some((t) => Math.abs((t[0] ?? 0) - (c[0] ?? 0)) + Math.abs((t[1] ?? 0) - (c[1] ?? 0)) + Math.abs((t[2] ?? 0) - (c[2] ?? 0)) < 40)) continue;
+    out[(spare[taken.length] as { i: number }).i] = c;
+    taken.push(c);
+  }
+  return out;
+}
+
 function nearest(palette: number[][], r: number, g: number, b: number): number {
   let best = 0;
   let bestD = Infinity;
@@ -153,7 +186,7 @@ export function encodeIndexedPng(rgba: Uint8Array | Uint8ClampedArray, w: number
     const k = key15(rgba[o] ?? 0, rgba[o + 1] ?? 0, rgba[o + 2] ?? 0);
     hist[k] = (hist[k] ?? 0) + 1;
   }
-  const palette = refine(hist, paletteOf(medianCut(hist, colours)), 4);
+  const palette = rescueRare(hist, refine(hist, paletteOf(medianCut(hist, colours)), 4), 24);
   const cache = new Int16Array(1 << 15).fill(-1);
   const raw = new Uint8Array((w + 1) * h);
   for (let y = 0; y < h; y++) {

@@ -1,5 +1,5 @@
 // Scenery pieces painted on the backgrounds: grass tufts, flowers, pebbles, bushes and trees.
-import { OUTLINE, linear, radial, shade, shape, type Ctx } from '../lib/paint';
+import { linear, radial, shape, type Ctx } from '../lib/paint';
 import type { Rng } from '../lib/rng';
 
 /** A small tuft of three grass blades. */
@@ -106,6 +106,3 @@ export function scatterMeadow(ctx: Ctx, rng: Rng, x: number, y: number, w: numbe
     else pebble(ctx, px, py, 3 + rng() * 3);
   }
 }
-
-/** A darker outline colour for painted ground edges. */
-export const EDGE = shade(OUTLINE, 0.1);

@@ -52,22 +52,16 @@ export function placePart(slot: string, part: PartArt, mirror = false): Attachme
   };
   const local = apply(invert(bone), centre.x, centre.y);
   const boneAngle = Math.atan2(bone.c, bone.a);
-  const entry: AttachmentEntry = { width: part.w, height: part.h };
+  // Keys in the usual order of skeleton files; zero offsets and angles are left out.
   const x = round2(local.x);
   const y = round2(local.y);
   const rotation = round2(((angle - boneAngle) * 180) / Math.PI);
-  if (x !== 0) entry.x = x;
-  if (y !== 0) entry.y = y;
-  if (rotation !== 0) entry.rotation = rotation;
-  if (mirror) entry.scaleX = -1;
-  return { ...orderKeys(entry) };
-}
-
-/** Keeps the usual key order of skeleton files: x, y, scaleX, rotation, width, height. */
-function orderKeys(e: AttachmentEntry): AttachmentEntry {
-  const out: AttachmentEntry = { width: e.width, height: e.height };
-  const ordered: Record<string, number | undefined> = { x: e.x, y: e.y, scaleX: e.scaleX, rotation: e.rotation };
-  const result: Record<string, number> = {};
-  for (const [k, v] of Object.entries(ordered)) if (v !== undefined) result[k] = v;
-  return { ...result, ...out } as AttachmentEntry;
+  return {
+    ...(x !== 0 && { x }),
+    ...(y !== 0 && { y }),
+    ...(mirror && { scaleX: -1 }),
+    ...(rotation !== 0 && { rotation }),
+    width: part.w,
+    height: part.h,
+  };
 }

@@ -51,7 +51,7 @@ export class SkeletonView extends Phaser.GameObjects.Container {
     this.pose = poseFor(file);
     const texKey = pageTextureKey(key);
     for (const slot of file.slots) {
-      const image = new Phaser.GameObjects.Image(scene, 0, 0, texKey);
+      const image = new Phaser.GameObjects.Image(scene, 0, 0, texKey).setVisible(false);
       this.parts.set(slot.name, image);
       this.add(image);
       this.setAttachment(slot.name, slot.attachment ?? null);

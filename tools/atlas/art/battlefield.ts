@@ -23,32 +23,54 @@ function stoneTone(rng: Rng): string {
   return shade(STONE, (rng() - 0.5) * 0.22);
 }
 
-/** Paints a standing rampart strip into [x0, x0 + w]: merlons on the enemy side, blocks behind. */
-function rampart(ctx: Ctx, x0: number, w: number, h: number, rng: Rng): void {
-  // The wall's footing, darker so the battlement blocks stand out; the gaps between the
-  // merlons face the enemies on the left.
-  shape(ctx, (c) => roundRectPath(c, x0 + 2, 2, w - 4, h - 4, 5), {
-    fill: linear(ctx, x0, 0, x0 + w, 0, [[0, '#8a7f6d'], [1, '#6f6555']]), outline: 2.5,
-  });
-  const rows = Math.floor((h - 8) / 14);
-  const rowH = (h - 8) / rows;
-  for (let r = 0; r < rows; r++) {
-    const y = 4 + r * rowH;
-    const merlon = r % 2 === 0;
-    const bw = merlon ? w - 6 : w * 0.6;
-    block(ctx, x0 + w - 3 - bw, y + 0.8, bw, rowH - 1.6, stoneTone(rng), rng);
+/** Courses of staggered bricks filling [x0, x1] from y0 to y1; `broken` gnaws their left ends. */
+function brickwork(ctx: Ctx, x0: number, x1: number, y0: number, y1: number, rng: Rng, broken: boolean): void {
+  const rowH = 11.5;
+  for (let r = 0; y0 + r * rowH < y1 - 4; r++) {
+    const y = y0 + r * rowH;
+    const split = x0 + (x1 - x0) * (r % 2 === 0 ? 0.38 : 0.64) + (rng() - 0.5) * 3;
+    if (broken && rng() < 0.22) continue;
+    const start = broken ? x0 + rng() * (x1 - x0) * 0.75 : x0;
+    if (split - start > 3) block(ctx, start, y + 0.7, split - start - 0.7, rowH - 1.4, stoneTone(rng), rng);
+    block(ctx, Math.max(split + 0.7, start), y + 0.7, x1 - Math.max(split + 0.7, start), rowH - 1.4, stoneTone(rng), rng);
   }
-  // Mossy specks here and there.
-  for (let i = 0; i < h / 30; i++) {
-    ctx.fillStyle = withAlpha('#6f9a3a', 0.55);
+}
+
+/** Battlement caps along the enemy side: raised merlons with dark crenel gaps between. */
+function merlons(ctx: Ctx, x: number, w: number, h: number, rng: Rng): void {
+  for (let y = 5; y < h - 24; y += 34) {
+    const tone = shade(STONE, 0.12 + (rng() - 0.5) * 0.1);
+    shape(ctx, (c) => roundRectPath(c, x, y, w, 22, 4), {
+      fill: linear(ctx, x, y, x + w, y + 22, [[0, shade(tone, 0.4)], [0.45, tone], [1, shade(tone, -0.3)]]),
+      outline: 1.8,
+    });
+    ctx.fillStyle = 'rgba(255,255,255,0.45)';
+    ctx.fillRect(x + 2, y + 2.5, w - 5, 1.5);
+  }
+}
+
+function moss(ctx: Ctx, x0: number, w: number, h: number, rng: Rng): void {
+  for (let i = 0; i < h / 26; i++) {
+    ctx.fillStyle = withAlpha(rng() < 0.5 ? '#6f9a3a' : '#8cb84a', 0.6);
     ctx.beginPath();
-    ctx.arc(x0 + 4 + rng() * (w - 8), 6 + rng() * (h - 12), 1 + rng() * 1.5, 0, Math.PI * 2);
+    ctx.arc(x0 + 3 + rng() * (w - 6), 6 + rng() * (h - 12), 0.8 + rng() * 1.4, 0, Math.PI * 2);
     ctx.fill();
   }
 }
 
+/** The rampart seen from above: brickwork, merlons facing the enemies, moss here and there. */
 function drawWall(ctx: Ctx, rng: Rng): void {
-  rampart(ctx, 0, 27, 460, rng);
+  const w = 27;
+  const h = 460;
+  shape(ctx, (c) => roundRectPath(c, 2, 2, w - 4, h - 4, 4), {
+    fill: linear(ctx, 0, 0, w, 0, [[0, '#8a7f6d'], [1, '#5f5647']]), outline: 2,
+  });
+  brickwork(ctx, 4, w - 4, 4, h - 4, rng, false);
+  merlons(ctx, 3, 11, h, rng);
+  // Shade along the inner (right) face gives the wall some height.
+  ctx.fillStyle = linear(ctx, w - 9, 0, w - 2, 0, [[0, 'rgba(40,26,20,0)'], [1, 'rgba(40,26,20,0.35)']]) as unknown as string;
+  ctx.fillRect(w - 9, 3, 7, h - 6);
+  moss(ctx, 0, w, h, rng);
 }
 
 /** The same rampart knocked down: a low stump on the right and rubble spilled to the left. */
@@ -56,17 +78,10 @@ function drawWallBroken(ctx: Ctx, rng: Rng): void {
   const w = 74;
   const h = 460;
   const x0 = w - 34;
-  shape(ctx, (c) => roundRectPath(c, x0 + 4, 2, 26, h - 4, 5), {
-    fill: linear(ctx, x0, 0, x0 + 30, 0, [[0, '#7b715f'], [1, '#5f5647']]), outline: 2.5,
+  shape(ctx, (c) => roundRectPath(c, x0 + 6, 2, 24, h - 4, 4), {
+    fill: linear(ctx, x0, 0, x0 + 30, 0, [[0, '#6f6555'], [1, '#554c3f']]), outline: 2,
   });
-  // Broken stumps of the blocks, jagged on their left ends.
-  for (let y = 4; y < h - 12; y += 14) {
-    const len = 8 + rng() * 14;
-    const x = x0 + 28 - len;
-    shape(ctx, (c) => polygonPath(c, x + len / 2, y + 6, len / 2, 5, rng() * Math.PI, 0.55 + rng() * 0.2), {
-      fill: linear(ctx, x, y, x + len, y + 12, [[0, shade(STONE, 0.2)], [1, shade(STONE, -0.3)]]), outline: 1.6,
-    });
-  }
+  brickwork(ctx, x0 + 6, x0 + 28, 4, h - 4, rng, true);
   // Rubble field: many tumbled stones of different sizes, more near the stump.
   for (let i = 0; i < 130; i++) {
     const y = 4 + rng() * (h - 8);

@@ -38,7 +38,7 @@ export const TIERS: readonly Tier[] = [
     colours: ['#d9503c', '#2fa3c4', '#7cbf3a', '#e87f2a', '#c24a9e'] },
   { name: 'copper', plate: '#4f9c8a', plateShape: 'gear', body: 'rounded', barrel: '#e8824a', band: '#8a4424', glows: false,
     colours: ['#e6c12e', '#c73a3a', '#3a64c7', '#f08ab0', '#6c3fb8'] },
-  { name: 'steel', plate: '#95a3b5', plateShape: 'hex', body: 'chamfer', barrel: '#c0cbd8', band: '#5d697a', glows: false,
+  { name: 'steel', plate: '#8ea5c6', plateShape: 'hex', body: 'chamfer', barrel: '#c6d5ea', band: '#566b8a', glows: false,
     colours: ['#2d6fd6', '#e0413a', '#2fb36b', '#f08a1c', '#8d4fd8'] },
   { name: 'gold', plate: '#e0a92a', plateShape: 'scallop', body: 'capsule', barrel: '#f4c842', band: '#b07414', dome: '#f7d154', glows: false,
     colours: ['#e02c4a', '#2a63e0', '#1fb860', '#a33fe0', '#4fd8e8'] },
@@ -50,8 +50,8 @@ export const TIERS: readonly Tier[] = [
     colours: ['#ff8a1c', '#ff3d2e', '#ffd633', '#ff4fa0', '#4fb4ff'] },
   { name: 'energy', plate: '#dfe6f0', plateShape: 'hex', body: 'capsule', barrel: '#f2f6fb', band: '#8894a8', dome: '#ffffff', glows: true,
     colours: ['#2ee6ff', '#7dff3a', '#ff3df0', '#ff9a1f', '#5a7dff'] },
-  { name: 'cosmic', plate: '#3a2a6e', plateShape: 'star', body: 'pointed', barrel: '#5b44a8', band: '#f0c95a', dome: '#2a1f55', glows: true,
-    colours: ['#b06bff', '#3fe8d0', '#ff6ba8', '#ffd24a', '#ffffff'] },
+  { name: 'cosmic', plate: '#3a2a6e', plateShape: 'star', body: 'pointed', barrel: '#6a52c0', band: '#f0c95a', dome: '#3b2d7e', glows: true,
+    colours: ['#b06bff', '#3fe8d0', '#ff6ba8', '#ffd24a', '#ff5a3a'] },
 ];
 
 /** Firing pattern of each type (index = type − 1): 1 single, 2 twin, 3 triple, 4 burst of 2, 5 burst of 3. */

@@ -17,9 +17,9 @@ import { drawButtonSweep, drawMagicGlow, drawUnlockBurst, type ButtonFace } from
 type Painter = (ctx: Ctx, t: number, cx: number, cy: number) => void;
 
 function framesOf(family: string): number {
-  const spec = ATLAS_GROUPS.effects.find((f) => f.name === family);
-  if (!spec) throw new Error(`${family} is not an effect run of the atlas`);
-  return spec.frames;
+  const run = ATLAS_GROUPS.effects.find((f) => f.name === family);
+  if (!run) throw new Error(`${family} is not an effect run of the atlas`);
+  return run.frames;
 }
 
 /** A run played once: t goes from 0 on the first frame to 1 on the last. */
@@ -55,7 +55,7 @@ export const art: FamilyArt[] = [
   loop('effect_coin', 40, 40, drawCoin),
   once('effect_connect1', 96, 96, drawMergeFlash),
   once('effect_connect2', 112, 112, drawUnlockBurst),
-  loop('effect_connect3', 80, 70, drawMergeMarker),
+  loop('effect_connect3', 80, 72, drawMergeMarker),
   once('effect_dead', 84, 84, drawPoof),
   once('effect_dead2', 84, 84, drawFeathers),
   once('effect_kick', 48, 48, drawKick),
@@ -63,7 +63,7 @@ export const art: FamilyArt[] = [
   loop('effect_tutor', 64, 64, drawTutorPulse),
   once('effect_unboxing', 108, 100, drawUnboxing),
   once('delete_dust', 100, 90, drawDust),
-  loop('delete_flash', 88, 100, trashGlow),
+  loop('delete_flash', 88, 104, trashGlow),
   loop('magic_1', 100, 100, drawMagicGlow),
   sweep('flash_btn_big', BIG_BUTTON_FACE),
   sweep('flash_btn_forge', FORGE_BUTTON_FACE),

@@ -40,7 +40,7 @@ const boxPuffs = particleSet<Mote>('effect_unboxing:puffs', 8, (rng, i) => ({
   spin: 0, lag: between(rng, 0, 0.1), hue: 0,
 }));
 const confetti = particleSet<Bit>('effect_unboxing:confetti', 10, (rng, i) => ({
-  a: spreadAngle(rng, i, 10, 0.4, -Math.PI / 2), speed: between(rng, 30, 42), size: between(rng, 3, 4.5),
+  a: spreadAngle(rng, i, 10, 0.4, -Math.PI / 2), speed: between(rng, 26, 36), size: between(rng, 3, 4.5),
   spin: between(rng, 4, 9) * (rng() < 0.5 ? -1 : 1), tone: i % CONFETTI.length,
 }));
 
@@ -61,7 +61,7 @@ export function drawUnboxing(ctx: Ctx, t: number, cx: number, cy: number): void 
     const k = span(t, 0, 1);
     if (k === 0) break;
     const x = cx + Math.cos(c.a) * c.speed * easeOutCubic(k);
-    const y = cy + Math.sin(c.a) * c.speed * easeOutCubic(k) + 22 * k * k;
+    const y = cy + Math.sin(c.a) * c.speed * easeOutCubic(k) + 12 * k * k;
     paper(ctx, x, y, c.size, c.spin * k, CONFETTI[c.tone]!, 1 - span(t, 0.75, 1));
   }
 }
@@ -90,7 +90,7 @@ const dustPuffs = particleSet<Mote>('delete_dust:puffs', 10, (rng, i) => ({
   spin: 0, lag: between(rng, 0, 0.18), hue: rng(),
 }));
 const dustBits = particleSet<Bit>('delete_dust:bits', 6, (rng, i) => ({
-  a: spreadAngle(rng, i, 6, 0.3, -Math.PI / 2), speed: between(rng, 24, 34), size: between(rng, 2.5, 4),
+  a: spreadAngle(rng, i, 6, 0.3, -Math.PI / 2), speed: between(rng, 20, 28), size: between(rng, 2.5, 4),
   spin: between(rng, -6, 6), tone: rng(),
 }));
 
@@ -98,7 +98,7 @@ const dustBits = particleSet<Bit>('delete_dust:bits', 6, (rng, i) => ({
 export function drawDust(ctx: Ctx, t: number, cx: number, cy: number): void {
   for (const b of dustBits) {
     const x = cx + Math.cos(b.a) * b.speed * easeOutCubic(t);
-    const y = cy + Math.sin(b.a) * b.speed * easeOutCubic(t) + 26 * t * t;
+    const y = cy + Math.sin(b.a) * b.speed * easeOutCubic(t) + 12 * t * t;
     chip(ctx, x, y, b.size * (1 - span(t, 0.6, 1)), b.spin * t, mix([120, 120, 130], [170, 160, 150], b.tone));
   }
   const puffs: Puff[] = dustPuffs.map((b) => {

@@ -14,10 +14,10 @@ const fireBlobs = particleSet<Blob>('effect_boom:fire', 9, (rng, i) => ({
   a: spreadAngle(rng, i, 9, 0.3), d: i === 0 ? 0 : between(rng, 13, 22), r: between(rng, 13, 19), rise: rng(),
 }));
 const smokeBlobs = particleSet<Blob>('effect_boom:smoke', 7, (rng, i) => ({
-  a: spreadAngle(rng, i, 7, 0.3), d: between(rng, 12, 22), r: between(rng, 11, 16), rise: between(rng, 14, 26),
+  a: spreadAngle(rng, i, 7, 0.3), d: between(rng, 12, 22), r: between(rng, 11, 16), rise: between(rng, 8, 18),
 }));
 const debris = particleSet<Debris>('effect_boom:debris', 7, (rng, i) => ({
-  a: spreadAngle(rng, i, 7, 0.3, -Math.PI / 2), speed: between(rng, 34, 48), size: between(rng, 3, 5), spin: between(rng, -5, 5),
+  a: spreadAngle(rng, i, 7, 0.3, -Math.PI / 2), speed: between(rng, 28, 40), size: between(rng, 3, 5), spin: between(rng, -5, 5),
 }));
 
 /** Fire colour as the ball cools: white-yellow, orange, red, then sooty brown. */
@@ -38,7 +38,7 @@ export function drawBoom(ctx: Ctx, t: number, cx: number, cy: number): void {
     const k = span(t, 0.02, 1);
     if (k === 0) break;
     const x = cx + Math.cos(d.a) * d.speed * easeOutCubic(k);
-    const y = cy + Math.sin(d.a) * d.speed * easeOutCubic(k) + 34 * k * k;
+    const y = cy + Math.sin(d.a) * d.speed * easeOutCubic(k) + 22 * k * k;
     chip(ctx, x, y, d.size * (1 - span(t, 0.7, 1)), d.spin * t, [90, 70, 66]);
   }
   drawSmoke(ctx, t, cx, cy);

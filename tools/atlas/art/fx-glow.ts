@@ -6,10 +6,10 @@ import { OUTLINE, starPath } from '../../lib/paint';
 /** An RGB colour as three 0…255 channels. */
 export type Rgb = readonly [number, number, number];
 
+// The effects' palette: white-hot cores, warm golds and fire, and bright accent colours.
 export const WHITE: Rgb = [255, 255, 255];
 export const GOLD: Rgb = [255, 214, 64];
 export const AMBER: Rgb = [255, 150, 30];
-export const FIRE: Rgb = [255, 92, 24];
 export const CYAN: Rgb = [90, 220, 255];
 export const MINT: Rgb = [110, 255, 170];
 export const VIOLET: Rgb = [190, 120, 255];

@@ -6,7 +6,7 @@ import { clamp, easeOutBack, easeOutCubic, lerp, span } from './fx-math';
 import { between, particleSet, spreadAngle } from './fx-particles';
 
 /** A jagged "pow" burst: spikes of seeded length, white-hot centre, outlined. */
-export function burstStar(ctx: Ctx, x: number, y: number, spikes: readonly number[], r: number,
+function burstStar(ctx: Ctx, x: number, y: number, spikes: readonly number[], r: number,
   rotation: number, hot: Rgb, rim: Rgb, outline: number): void {
   if (r < 1) return;
   ctx.save();
@@ -77,7 +77,7 @@ interface Chip { a: number; speed: number; size: number; spin: number; tone: num
 
 const wallSpikes = particleSet('effect_kick2:spikes', 8, (rng) => between(rng, 0.75, 1.2));
 const wallChips = particleSet<Chip>('effect_kick2:chips', 6, (rng, i) => ({
-  a: spreadAngle(rng, i, 6, 0.3, -Math.PI / 2), speed: between(rng, 16, 26), size: between(rng, 2.5, 4.5),
+  a: spreadAngle(rng, i, 6, 0.3, -Math.PI / 2), speed: between(rng, 13, 20), size: between(rng, 2.5, 4.5),
   spin: between(rng, -3, 3), tone: rng(),
 }));
 
@@ -92,7 +92,7 @@ export function drawWallKick(ctx: Ctx, t: number, cx: number, cy: number): void 
     if (t === 0) break;
     const d = easeOutCubic(t);
     const x = cx + Math.cos(c.a) * c.speed * d * 1.1;
-    const y = cy + Math.sin(c.a) * c.speed * d + 20 * t * t;
+    const y = cy + Math.sin(c.a) * c.speed * d + 10 * t * t;
     chip(ctx, x, y, c.size * (1 - span(t, 0.6, 1) * 0.7), c.spin * t * 4, mix([150, 125, 105], [205, 185, 160], c.tone));
   }
   // Early on the burst covers the chips it throws; later the chips fly over the fading star.

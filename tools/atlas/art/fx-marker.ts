@@ -15,10 +15,10 @@ const orbiters = particleSet<Orbiter>('effect_connect3:orbit', 4, (rng, i) => ({
 
 /** Merge-target marker (looping): a breathing gold ring of light dashes with orbiting sparkles. */
 export function drawMergeMarker(ctx: Ctx, p: number, cx: number, cy: number): void {
-  const rx = 33, sy = 0.86;
+  const rx = 32, sy = 0.86;
   const breath = pulse(p * 2);
   ctx.globalCompositeOperation = 'lighter';
-  ring(ctx, cx, cy, rx - 2 + breath * 2, 6, GOLD, 0.5 + 0.3 * breath, sy);
+  ring(ctx, cx, cy, rx - 2 + breath * 2, 5, GOLD, 0.5 + 0.3 * breath, sy);
   dashes(ctx, cx, cy, rx + 1, sy, 12, (p * Math.PI * 2) / 12 * 2, 0.7 + 0.3 * breath);
   comet(ctx, cx, cy, rx, sy, p * Math.PI * 2 - Math.PI / 2);
   comet(ctx, cx, cy, rx, sy, p * Math.PI * 2 + Math.PI / 2);
@@ -62,7 +62,7 @@ function dashes(ctx: Ctx, cx: number, cy: number, r: number, sy: number, n: numb
 /** Trash glow (looping): a red halo hugging the bin that breathes, with ripples running outward. */
 export function drawTrashGlow(ctx: Ctx, p: number, cx: number, cy: number): void {
   const b = pulse(p);
-  const rx = 33, sy = 1.2;
+  const rx = 33, sy = 1.15;
   ctx.globalCompositeOperation = 'lighter';
   glowRing(ctx, cx, cy, rx, sy, RED, 0.5 + 0.35 * b);
   ring(ctx, cx, cy, rx + b * 1.5, 4, [255, 110, 80], 0.55 + 0.4 * b, sy);

@@ -25,6 +25,7 @@ export function span(t: number, a: number, b: number): number {
   return clamp((t - a) / (b - a));
 }
 
+// Standard easing curves, each mapping 0…1 onto 0…1.
 export const easeOutQuad = (t: number): number => 1 - (1 - t) * (1 - t);
 export const easeInQuad = (t: number): number => t * t;
 export const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;

@@ -29,7 +29,10 @@ export function drawTailRotor(ctx: Ctx, p: number, cx: number, cy: number): void
 function drawRotor(ctx: Ctx, r: Rotor, p: number, cx: number, cy: number): void {
   const turn = p * Math.PI;
   blurDisc(ctx, r, cx, cy);
-  const blades = [turn, turn + Math.PI];
+  // Blades are drawn back to front, then left to right, so the order never depends on which
+  // blade is which: after half a turn the picture is exactly the first one again.
+  const key = (a: number): number => Math.round(Math.sin(a) * 1e6) * 4 + Math.sign(Math.round(Math.cos(a) * 1e6));
+  const blades = [turn, turn + Math.PI].sort((a, b) => key(a) - key(b));
   // A blade swinging to the far side (upwards on screen) passes behind the hub; the small
   // margin keeps blades lying exactly side-on in the same order on every turn.
   const isFar = (a: number): boolean => r.squash === 1 || Math.sin(a) < -1e-6;

@@ -21,8 +21,6 @@ const burstSparks = particleSet<Flier>('effect_connect2:sparks', 14, (rng, i) =>
 
 /** Unlock burst: a white flash, double shock ring, spinning rays, flung stars and sparkles. */
 export function drawUnlockBurst(ctx: Ctx, t: number, cx: number, cy: number): void {
-  // The stars go down first, so the flash laid over them makes them burst out of the light.
-  burstStarsOut(ctx, t, cx, cy);
   ctx.globalCompositeOperation = 'lighter';
   const flash = easeOutBack(span(t, 0, 0.12), 2);
   glow(ctx, cx, cy, lerp(14, 44, flash), GOLD, 1 - span(t, 0.08, 0.5), 0.35);
@@ -32,6 +30,7 @@ export function drawUnlockBurst(ctx: Ctx, t: number, cx: number, cy: number): vo
   ring(ctx, cx, cy, lerp(6, 40, easeOutCubic(span(t, 0.1, 0.5))), 4, GOLD, 0.9 * (span(t, 0.1, 0.16) - span(t, 0.25, 0.5)));
   burstSparkles(ctx, t, cx, cy);
   ctx.globalCompositeOperation = 'source-over';
+  burstStarsOut(ctx, t, cx, cy);
 }
 
 /** Sparkles shoot out with the ring, then hang and twinkle until they go out. */
@@ -48,10 +47,10 @@ function burstSparkles(ctx: Ctx, t: number, cx: number, cy: number): void {
 /** Outlined stars fly out of the flash, drift, tumble and fade away. */
 function burstStarsOut(ctx: Ctx, t: number, cx: number, cy: number): void {
   for (const s of burstStars) {
-    const k = span(t, 0.06 + s.lag, 1);
+    const k = span(t, 0.08 + s.lag, 1);
     if (k <= 0) continue;
     const d = lerp(0.2, 0.9, easeOutCubic(span(k, 0, 0.45))) + 0.1 * span(k, 0.45, 1);
-    const size = s.size * (k < 0.15 ? easeOutBack(k / 0.15) : 1 - 0.85 * span(k, 0.55, 1) ** 1.5);
+    const size = s.size * (k < 0.15 ? lerp(0.3, 1, easeOutBack(k / 0.15)) : 1 - 0.85 * span(k, 0.55, 1) ** 1.5);
     const y = cy + Math.sin(s.a) * s.reach * d + 6 * span(k, 0.4, 1) ** 2;
     cartoonStar(ctx, cx + Math.cos(s.a) * s.reach * d, y, size, s.spin * k, STAR_COLOURS[s.hue]!, 1 - span(k, 0.8, 1), 1.6);
   }

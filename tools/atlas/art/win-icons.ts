@@ -103,7 +103,7 @@ export function drawLevelUpBadge(ctx: Ctx, w: number, h: number): void {
 
 /** Stacks of coins with a few loose ones: the coin gift of a level-up. */
 export function drawNewMoney(ctx: Ctx, w: number, h: number): void {
-  const base = h - 22;
+  const base = h - 30;
   coinStack(ctx, w / 2 - 30, base, 20, 4);
   coinStack(ctx, w / 2 + 30, base, 20, 3);
   coinStack(ctx, w / 2, base + 6, 22, 5);

@@ -1,7 +1,7 @@
 // Small drawing pieces shared by the window, wheel and background pictures: coins, boxes, a
 // chick head, outlined lettering and the rounded numeral font.
 import { GlobalFonts } from '@napi-rs/canvas';
-import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { OUTLINE, linear, radial, roundRectPath, shade, shape, starPath, type Ctx } from '../../lib/paint';
 
 /** Font family name of the rounded numerals and latin lettering. */
@@ -12,8 +12,10 @@ let fontsReady = false;
 /** Registers the rounded font once per process. */
 export function ensureFonts(): void {
   if (fontsReady) return;
-  const file = join(process.cwd(), 'node_modules/@fontsource/fredoka/files/fredoka-latin-700-normal.woff2');
-  GlobalFonts.registerFromPath(file, ROUND_FONT);
+  const file = fileURLToPath(
+    new URL('../../../node_modules/@fontsource/fredoka/files/fredoka-latin-700-normal.woff2', import.meta.url),
+  );
+  if (!GlobalFonts.registerFromPath(file, ROUND_FONT)) throw new Error(`cannot load the rounded font ${file}`);
   fontsReady = true;
 }
 

@@ -56,6 +56,15 @@ function body(ctx: Ctx, x: number, y: number, w: number, h: number): void {
   ctx.fillStyle = linear(ctx, 0, y, 0, y + 14, [[0, 'rgba(140,85,35,0.35)'], [1, 'rgba(140,85,35,0)']]) as unknown as string;
   ctx.fillRect(x, y, w, 14);
   ctx.restore();
+  // A thin stitched line inside the edge, like the seam of a leather cover.
+  ctx.save();
+  ctx.beginPath();
+  roundRectPath(ctx, x + 5, y + 6, w - 10, h - 11, R - 9);
+  ctx.setLineDash([4, 3]);
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = 'rgba(170,115,60,0.45)';
+  ctx.stroke();
+  ctx.restore();
 }
 
 /** The coloured header band with a glossy top and a thin shadow below it. */

@@ -30,7 +30,7 @@ export function openBox(rng: Rng): Signal {
 /** Two cannons fuse: a rising magical whoosh that resolves into a shimmering chime. */
 export function merge(rng: Rng): Signal {
   const out = silence(1.1);
-  mix(out, whoosh(rng, 0.34, 350, 3200, 2.2), 0, 1.1);
+  mix(out, whoosh(rng, 0.34, 350, 3200, 2.2), 0, 5);
   mix(out, chord([note('A5'), note('E6'), note('A6')], (f) => bell(f, 0.75, 0.7)), 0.27, 0.8);
   mix(out, sparkle(rng, 0.45, 12, 2800, 7500), 0.3, 0.4);
   return reverb(out, 0.6, 0.2, 0.4);
@@ -39,7 +39,7 @@ export function merge(rng: Rng): Signal {
 /** A cannon thrown in the trash: a crunch of crumpling metal, a falling whoosh and a dull landing. */
 export function trash(rng: Rng): Signal {
   const out = silence(0.75);
-  mix(out, whoosh(rng, 0.42, 2600, 260, 1.6), 0, 0.9);
+  mix(out, whoosh(rng, 0.42, 2600, 260, 1.6), 0, 2.5);
   for (let i = 0; i < 26; i++) {
     const at = 0.02 + Math.pow(rng(), 1.4) * 0.28;
     const centre = 700 + rng() * 2600;

@@ -82,7 +82,7 @@ export function victory(rng: Rng): Signal {
 /** Defeat: a sad trombone sliding down four notes, the last one wobbling as it fades. */
 export function defeat(): Signal {
   const out = silence(2.1);
-  const notes: Step[] = [['D4', 0, 0.34], ['C#4', 0.36, 0.34], ['C4', 0.72, 0.34], ['B3', 1.08, 0.95]];
+  const notes: Step[] = [['D4', 0, 0.3], ['C#4', 0.36, 0.3], ['C4', 0.72, 0.3], ['B3', 1.08, 0.95]];
   for (const [name, at, len] of notes) {
     const last = len > 1;
     const tone = brass(note(name), len, { bendFrom: 1.03, vibratoDepth: last ? 0.022 : 0.008 });
@@ -90,5 +90,5 @@ export function defeat(): Signal {
     const swell = (t: number): number => Math.max(0, Math.sin((Math.PI * Math.min(t, len)) / len));
     mix(out, shape(wah, (t) => (last ? Math.min(1, t / 0.05, Math.max(0, (len - t) / 0.6)) : swell(t))), at, 1);
   }
-  return reverb(out, 0.55, 0.18, 0.3);
+  return reverb(out, 0.5, 0.1, 0.3);
 }

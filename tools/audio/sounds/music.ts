@@ -38,7 +38,7 @@ function melody(out: Signal, rng: Rng): void {
     if (step === '-' || step === '.') return;
     let len = 1;
     while (steps[i + len] === '-') len++;
-    mixLooped(out, pluck(note(step), len * EIGHTH + 0.25, rng, 0.35), i * EIGHTH, 0.5);
+    mixLooped(out, pluck(note(step), len * EIGHTH + 0.25, rng, 0.35), i * EIGHTH, 0.75);
     mixLooped(out, shape(osc('triangle', len * EIGHTH, note(step)), perc(0.005, 0.2)), i * EIGHTH, 0.16);
   });
 }
@@ -61,8 +61,8 @@ function accompaniment(out: Signal): void {
 function drums(out: Signal, rng: Rng): void {
   for (let beat = 0; beat < 16; beat++) {
     const at = beat * 2 * EIGHTH;
-    if (beat % 2 === 0) mixLooped(out, thump(130, 50, 0.05, 0.07, 0.35), at, 0.6);
-    else mixLooped(out, burst(rng, 0.2, 'bandpass', 1800, 0.7, perc(0.001, 0.045)), at, 0.45);
+    if (beat % 2 === 0) mixLooped(out, thump(130, 50, 0.05, 0.07, 0.35), at, 0.35);
+    else mixLooped(out, burst(rng, 0.2, 'bandpass', 1800, 0.7, perc(0.001, 0.045)), at, 0.4);
     for (const half of [0, 1]) {
       mixLooped(out, burst(rng, 0.05, 'highpass', 7000, 0.7, perc(0.0005, 0.012)), at + half * EIGHTH, half ? 0.12 : 0.18);
     }

@@ -52,7 +52,7 @@ export function powerUp(rng: Rng): Signal {
   const tone = fm(0.85, rise, 2, 1.3);
   mix(out, shape(tone, (t) => 0.55 * Math.min(1, t / 0.03) * (0.72 + 0.28 * Math.sin(2 * Math.PI * 15 * t)) * Math.min(1, (0.85 - t) / 0.08)), 0, 1);
   mix(out, lead((t) => rise(t) * 2, 0.85, 10), 0, 0.3);
-  mix(out, whoosh(rng, 0.8, 400, 4500, 1.8), 0, 0.55);
+  mix(out, whoosh(rng, 0.8, 400, 4500, 1.8), 0, 1.2);
   mix(out, sparkle(rng, 0.3, 9, 3500, 8000), 0.72, 0.5);
   mix(out, bell(note('E6'), 0.5, 0.6), 0.76, 0.35);
   return reverb(out, 0.5, 0.18, 0.3);

@@ -1,0 +1,266 @@
+// Sound, texts, the store and desktop input handling, in the running game.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openGame, stepFrames, stepMs, waitForBattle, type GamePage, type OpenOptions } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function withGame<T>(opts: OpenOptions, body: (g: GamePage) => Promise<T>): Promise<T> {
+  const g = await openGame(browser, opts);
+  try {
+    await waitForBattle(g.page);
+    return await body(g);
+  } finally {
+    await g.context.close();
+  }
+}
+
+
+describe('sound', () => {
+  it('a first run stores both switches on, creates every sound and keeps the music silent until a press', async () => {
+    await withGame({}, async ({ page }) => {
+      const first = await page.evaluate(() => {
+        const sfx = window.MainGame!.Sfx;
+        return {
+          stored: [localStorage.getItem('quillmoor_v1.0-sound'), localStorage.getItem('quillmoor_v1.0-music')],
+          status: sfx.status, count: Object.keys(sfx.sounds).length,
+          volumes: ['buy', 'knock4', 'click', 'wave_start'].map((n) => sfx.sounds[n]!.config.volume),
+          musicVolume: sfx.musics.main!.config.volume, playing: sfx.nameMusicPlaying,
+        };
+      });
+      expect(first).toEqual({ stored: ['true', 'true'], status: { music: true, sound: true }, count: 34,
+        volumes: [1.9, 0.8, 1, 0.91], musicVolume: 0, playing: -1 });
+      await page.mouse.click(300, 300);
+      await stepFrames(page, 1);
+      const after = await page.evaluate(() => ({ playing: window.MainGame!.Sfx.nameMusicPlaying, firstGo: window.MainGame!.firstGo,
+        isPlaying: window.MainGame!.Sfx.musics.main!.isPlaying }));
+      expect(after).toEqual({ playing: 'main', firstGo: false, isPlaying: true });
+    });
+  });
+
+  it('switching the sound off mutes every effect, shows the off state and survives a restart', async () => {
+    const g = await openGame(browser, {});
+    await waitForBattle(g.page);
+    const shown = await g.page.evaluate(() => {
+      const m = window.MainGame!;
+      const scene = window.game!.scene.getScene('GameGui')!;
+      const button = scene.add.image(0, 0, 'ss_main', 'btn_sound_0000');
+      const label = m.addText(scene, null, 0, 0, '', 20);
+      m.Sfx.play('sound', 'buy');
+      m.Sfx.manage('sound', 'switch', scene, button, label);
+      // The gain of a muted sound is set on the audio thread; its config says what every playback uses.
+      return { frame: button.frame.name, label: label.text, muted: Object.values(m.Sfx.sounds).every((s) => s.config.mute === true),
+        stored: localStorage.getItem('quillmoor_v1.0-sound') };
+    });
+    expect(shown).toEqual({ frame: 'btn_sound_0001', label: '音效关', muted: true, stored: 'false' });
+    await g.page.reload();
+    await waitForBattle(g.page);
+    const restarted = await g.page.evaluate(() => {
+      const buy = window.MainGame!.Sfx.sounds.buy!;
+      window.MainGame!.Sfx.play('sound', 'buy');
+      return { status: window.MainGame!.Sfx.status.sound, muted: buy.config.mute === true && buy.currentConfig?.mute === true };
+    });
+    expect(restarted).toEqual({ status: false, muted: true });
+    await g.context.close();
+  });
+
+  it('a sound has a single playback and the playing track is not restarted', async () => {
+    await withGame({}, async ({ page }) => {
+      const r = await page.evaluate(() => {
+        const sfx = window.MainGame!.Sfx;
+        let plays = 0;
+        const buy = sfx.sounds.buy!;
+        buy.on('play', () => (plays += 1));
+        sfx.play('sound', 'buy');
+        sfx.play('sound', 'buy');
+        sfx.play('sound', 'no_such_sound');
+        sfx.play('music', 'main');
+        const track = sfx.musics.main!;
+        let restarts = 0;
+        track.on('play', () => (restarts += 1));
+        sfx.play('music', 'main');
+        const instances = window.game!.sound.getAll('buy').length;
+        return { plays, instances, restarts, playing: sfx.nameMusicPlaying };
+      });
+      expect(r).toEqual({ plays: 2, instances: 1, restarts: 0, playing: 'main' });
+    });
+  });
+});
+
+describe('texts', () => {
+  it('draws centred, shadowed bitmap texts, upper-cases on request and fits a width', async () => {
+    await withGame({}, async ({ page }) => {
+      const r = await page.evaluate(() => {
+        const m = window.MainGame!;
+        const scene = window.game!.scene.getScene('GameGui')!;
+        const a = m.addText(scene, null, 10, 20, 'wave 12', 30, true);
+        const b = m.addText(scene, null, 0, 0, '', 30, true, true);
+        const wide = m.addText(scene, null, 0, 0, m.getText('ads_no_ready'), 40);
+        const wideScale = m.updateTextWidth(wide, 100);
+        const short = m.addText(scene, null, 0, 0, '220', 20);
+        return { text: a.text, origin: [a.originX, a.originY], font: a.font, size: a.fontSize,
+          shadow: [a.dropShadowX, a.dropShadowY, a.dropShadowAlpha], empty: b.text, noShadow: [b.dropShadowX, b.dropShadowY],
+          wideScale, wideWidth: Math.round(wide.width), shortScale: m.updateTextWidth(short, 100),
+          missing: m.getText('no_such_key'), number: m.convertNumberFormat(999999) };
+      });
+      expect(r).toMatchObject({ text: 'WAVE 12', origin: [0.5, 0.5], font: 'UniSansHeavy40', size: 30,
+        shadow: [-1, 2, 1], empty: '', noShadow: [0, 0], shortScale: 1, missing: 'no_such_key', number: '1.000K' });
+      expect(r.wideScale).toBeLessThan(1);
+      expect(r.wideWidth).toBeLessThanOrEqual(100);
+    });
+  });
+
+  it('falls back to the EN block for a language the file does not hold', async () => {
+    await withGame({ store: { language: '3' } }, async ({ page }) => {
+      const r = await page.evaluate(() => ({ language: window.MainGame!.language, text: window.MainGame!.GAME_TEXT.victory }));
+      expect(r).toEqual({ language: 3, text: '胜利' });
+    });
+  });
+
+  it('jelly swells each axis for 50 ms and springs back over 500 ms, y trailing x', async () => {
+    await withGame({}, async ({ page }) => {
+      await stepFrames(page, 1);
+      await page.evaluate(() => {
+        const scene = window.game!.scene.getScene('Game')!;
+        const img = scene.add.image(100, 100, 'ss_main', 'bullet_0000');
+        (window as unknown as { __img: unknown }).__img = img;
+        window.MainGame!.jelly(scene, img, 0.1);
+      });
+      const read = () => page.evaluate(() => {
+        const img = (window as unknown as { __img: { scaleX: number; scaleY: number } }).__img;
+        return [img.scaleX, img.scaleY];
+      });
+      await stepMs(page, 50);
+      const [x50, y50] = await read();
+      await stepMs(page, 50);
+      const [, y100] = await read();
+      await stepMs(page, 600);
+      const rest = await read();
+      expect(x50).toBeCloseTo(1.1, 1);
+      expect(y50).toBeLessThan(1.05);
+      expect(y100).toBeCloseTo(1.1, 1);
+      expect(rest[0]).toBeCloseTo(1, 3);
+      expect(rest[1]).toBeCloseTo(1, 3);
+    });
+  });
+});
+
+describe('the store', () => {
+  it.each([
+    ['throws on every access', `Object.defineProperty(window, 'localStorage', { get() { throw new DOMException('denied', 'SecurityError'); } });`],
+    ['throws on every read', `Storage.prototype.getItem = function () { throw new Error('read failed'); };`],
+    ['is full', `Storage.prototype.setItem = function () { throw new DOMException('full', 'QuotaExceededError'); };`],
+  ])('a store that %s leaves the game playable', async (_, script) => {
+    const logs: string[] = [];
+    await withGame({ initScript: script }, async ({ page, errors }) => {
+      page.on('console', (m) => logs.push(m.text()));
+      await stepFrames(page, 130);
+      const r = await page.evaluate(() => {
+        const s = window.game!.scene.getScene('Game') as unknown as { amount_coins: number; num_wave: number };
+        window.MainGame!.saveSaves();
+        return { coins: s.amount_coins, wave: s.num_wave, running: window.game!.scene.isActive('Game') };
+      });
+      expect(r).toEqual({ coins: 220, wave: 1, running: true });
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it('stored values of the wrong kind take their defaults', async () => {
+    const store = { amount_coins: '"many"', num_wave: '3.5', level_wall: '4', currentLevel: '{bad json', box_have: '[{"id":7,"t":5},{"id":2,"t":0}]' };
+    await withGame({ store }, async ({ page }) => {
+      const r = await page.evaluate(() => {
+        const s = window.game!.scene.getScene('Game') as unknown as Record<string, unknown>;
+        return { coins: s.amount_coins, wave: s.num_wave, wall: s.level_wall, level: s.currentLevel,
+          board: (s.box_have as unknown[]).filter(Boolean) };
+      });
+      expect(r).toEqual({ coins: 220, wave: 1, wall: 4, level: 1, board: [] });
+    });
+  });
+
+  it('saveSaves writes the 22 fields in order; clearSaves removes them and stops saving', async () => {
+    await withGame({}, async ({ page }) => {
+      const r = await page.evaluate(() => {
+        const m = window.MainGame!;
+        const order: string[] = [];
+        const set = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (k: string, v: string) { order.push(k); set.call(this, k, v); };
+        m.amount_coins = 1234;
+        m.saveSaves();
+        const written = localStorage.getItem('quillmoor_v1.0-amount_coins');
+        m.clearSaves();
+        const left = Object.keys(localStorage).sort();
+        m.saveSaves();
+        Storage.prototype.setItem = set;
+        return { count: order.length, first: order[0], last: order[21], written, left, after: Object.keys(localStorage).length };
+      });
+      expect(r).toEqual({ count: 22, first: 'quillmoor_v1.0-amount_coins', last: 'quillmoor_v1.0-level_wall', written: '1234',
+        left: ['quillmoor_v1.0-music', 'quillmoor_v1.0-sound'], after: 2 });
+    });
+  });
+});
+
+describe('the host page', () => {
+  it('suppresses the context menu, the wheel and the scrolling keys on desktop', async () => {
+    await withGame({}, async ({ page }) => {
+      const prevented = await page.evaluate(() => {
+        const fire = (target: EventTarget, e: Event) => (target.dispatchEvent(e), e.defaultPrevented);
+        return {
+          context: fire(window.game!.canvas, new MouseEvent('contextmenu', { bubbles: true, cancelable: true })),
+          wheel: fire(window, new WheelEvent('wheel', { cancelable: true, deltaY: 100 })),
+          keys: ['ArrowUp', 'ArrowDown', 'Space', 'KeyA'].map((code) => fire(window, new KeyboardEvent('keydown', { code, cancelable: true }))),
+        };
+      });
+      expect(prevented).toEqual({ context: true, wheel: true, keys: [true, true, true, false] });
+    });
+  });
+
+  it('a burst of resizes leads to one scroll-and-refit, 500 ms after the last', async () => {
+    await withGame({}, async ({ page }) => {
+      await stepFrames(page, 1);
+      await page.evaluate(() => {
+        const game = window.game!.scene.getScene('Game') as unknown as { updateResize(): void };
+        const w = window as unknown as { __refits: number; __scrolls: number };
+        w.__refits = 0;
+        w.__scrolls = 0;
+        const original = game.updateResize.bind(game);
+        game.updateResize = () => { w.__refits += 1; original(); };
+        window.scrollTo = () => { w.__scrolls += 1; };
+      });
+      const counts = () => page.evaluate(() => {
+        const w = window as unknown as { __refits: number; __scrolls: number };
+        return [w.__refits, w.__scrolls];
+      });
+      for (let i = 0; i < 3; i++) {
+        await page.evaluate(() => window.dispatchEvent(new Event('resize')));
+        await stepMs(page, 200);
+      }
+      // Each resize refits at once; the scroll waits for the burst to end.
+      expect(await counts()).toEqual([3, 0]);
+      await stepMs(page, 250);
+      expect(await counts()).toEqual([3, 0]);
+      await stepMs(page, 100);
+      expect(await counts()).toEqual([4, 1]);
+    });
+  });
+
+  it('makes no request outside its own origin', async () => {
+    const g = await openGame(browser, {});
+    const foreign: string[] = [];
+    const origin = new URL(g.page.url()).origin;
+    g.page.on('request', (r) => {
+      const url = r.url().replace(/^blob:/, '');
+      if (!url.startsWith(origin) && !url.startsWith('data:')) foreign.push(r.url());
+    });
+    await g.page.reload();
+    await waitForBattle(g.page);
+    await stepFrames(g.page, 60);
+    expect(foreign).toEqual([]);
+    await g.context.close();
+  });
+});
