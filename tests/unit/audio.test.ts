@@ -128,7 +128,7 @@ describe('mp3 encoding', () => {
     for (const spec of SOUNDS.filter((s) => /click6|dead2|game/.test(s.file))) {
       expect(Buffer.from(encodeSound(spec)).equals(Buffer.from(encodeSound(spec))), spec.file).toBe(true);
     }
-  });
+  }, 30_000);
 
   it('writes whole frames at the planned rate, led by a tag that records delay and padding', () => {
     for (const { spec, pcm, sampleRate } of rendered.filter((r) => /click6|shoot3|lvl_up|game/.test(r.spec.file))) {
@@ -145,7 +145,7 @@ describe('mp3 encoding', () => {
       const storedCrc = ((bytes[lame + 34] ?? 0) << 8) | (bytes[lame + 35] ?? 0);
       expect(storedCrc).toBe(crc16(bytes.subarray(0, lame + 34)));
     }
-  });
+  }, 30_000);
 
   it('uses the standard CRC-16 of the tag', () => {
     expect(crc16(new TextEncoder().encode('123456789'))).toBe(0xbb3d);

@@ -45,7 +45,7 @@ export function trash(rng: Rng): Signal {
     const centre = 700 + rng() * 2600;
     mix(out, burst(rng, 0.04, 'bandpass', centre, 1.8, perc(0.0005, 0.005 + rng() * 0.008)), at, 0.9 + rng() * 0.5);
   }
-  mix(out, thump(150, 60, 0.06, 0.05, 0.3), 0.36, 0.7);
+  mix(out, thump(150, 60, 0.06, 0.05, 0.3), 0.36, 1);
   mix(out, burst(rng, 0.12, 'lowpass', 700, 0.8, perc(0.001, 0.03)), 0.36, 0.5);
   return out;
 }
