@@ -7,11 +7,22 @@ import { toDesign } from '../shell/fitting';
 import type { BattleState } from './state';
 import { startOps } from './startOps';
 import { tickOps } from './tickOps';
+import { saveOps, type SaveFields } from './saveOps';
+import { boardOps, type BoardFields } from '../board/boardOps';
+import { dragOps, type DragFields } from '../board/dragOps';
+import { economyOps, type EconomyFields } from '../board/economyOps';
+import { enemyOps, type EnemyFields } from '../combat/enemyOps';
+import { waveOps, type WaveFields } from '../combat/waveOps';
+import { fireOps, type FireFields } from '../combat/fireOps';
+import { wallOps, type WallFields } from '../combat/wallOps';
 import type { GameGui } from '../gui/GameGui';
 
-type Ops = typeof fitOps & typeof startOps & typeof tickOps;
+type Ops = typeof fitOps & typeof startOps & typeof tickOps & typeof saveOps & typeof boardOps & typeof dragOps &
+  typeof economyOps & typeof enemyOps & typeof waveOps & typeof fireOps & typeof wallOps;
+type Fields = BattleState & FitState & SaveFields & BoardFields & DragFields & EconomyFields & EnemyFields &
+  WaveFields & FireFields & WallFields;
 
-export interface Game extends BattleState, FitState, Ops {}
+export interface Game extends Fields, Ops {}
 
 export class Game extends Phaser.Scene {
   // Display layers and objects created by the start sequence.
@@ -50,4 +61,4 @@ export class Game extends Phaser.Scene {
   }
 }
 
-installOps(Game, fitOps, startOps, tickOps);
+installOps(Game, fitOps, startOps, tickOps, saveOps, boardOps, dragOps, economyOps, enemyOps, waveOps, fireOps, wallOps);

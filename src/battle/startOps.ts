@@ -25,16 +25,35 @@ export const startOps = {
     else MainGame.Sfx.play('music', 'main');
     this.initSettingsGame();
     this.createLayers();
+    this.initWall();
     this.fog = this.add.image(-70, 320, ATLAS_KEY, 'fog_0000').setOrigin(0, 0.5);
     this.layerEffects.add(this.fog);
     this.initEffects();
+    this.initPoolEffects();
+    this.initPoolEnemies();
+    this.initPoolBullets();
     this.setLayerDepths();
     this.startGui();
     this.createBoardHelpers();
+    this.initParkings();
+    this.updateParking();
+    this.initInputEvents();
+    this.restoreBoard();
+    this.onStartGame();
+    this.updateValuesFromLoad();
     this.cameras.main.fadeIn(200);
     this.updateResize();
     this.gameStarted = true;
     this.offerFreeUpgrade = 3;
+    if (!this.isGoTutorial) this.initWave();
+  },
+
+  /** Puts the saved cannons back on their slots, open and at full size. */
+  restoreBoard(this: Game): void {
+    for (let i = 0; i < this.MAX_PARKING; i++) {
+      const entry = this.box_have[i];
+      if (entry && entry.t > 0) this.addObject({ lvl: entry.t, parkingId: entry.id });
+    }
   },
 
   createLayers(this: Game): void {

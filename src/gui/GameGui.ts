@@ -3,8 +3,14 @@ import Phaser from 'phaser';
 import { installOps } from '../shell/installOps';
 import { fitOps, type FitState } from '../shell/fitOps';
 import type { Game } from '../battle/Game';
+import { hudOps, type HudFields } from './hudOps';
+import { windowOps, type WindowFields } from './windowOps';
+import { unlockOps, type UnlockFields } from './unlockOps';
+import { tutorialOps, type TutorialFields } from './tutorialOps';
 
-export interface GameGui extends FitState, Omit<typeof fitOps, never> {}
+type Ops = typeof fitOps & typeof hudOps & typeof windowOps & typeof unlockOps & typeof tutorialOps;
+
+export interface GameGui extends FitState, HudFields, WindowFields, UnlockFields, TutorialFields, Ops {}
 
 export class GameGui extends Phaser.Scene {
   gameScreen!: Game;
@@ -23,6 +29,7 @@ export class GameGui extends Phaser.Scene {
 
   create(): void {
     this.initResize();
+    this.initWindows();
   }
 
   updateCamera(): void {
@@ -33,4 +40,4 @@ export class GameGui extends Phaser.Scene {
   updateCoins(_text: string): void {}
 }
 
-installOps(GameGui, fitOps);
+installOps(GameGui, fitOps, hudOps, windowOps, unlockOps, tutorialOps);
