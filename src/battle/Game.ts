@@ -15,10 +15,11 @@ import { enemyOps, type EnemyFields } from '../combat/enemyOps';
 import { waveOps, type WaveFields } from '../combat/waveOps';
 import { fireOps, type FireFields } from '../combat/fireOps';
 import { wallOps, type WallFields } from '../combat/wallOps';
+import { laterOps } from './laterOps';
 import type { GameGui } from '../gui/GameGui';
 
 type Ops = typeof fitOps & typeof startOps & typeof tickOps & typeof saveOps & typeof boardOps & typeof dragOps &
-  typeof economyOps & typeof enemyOps & typeof waveOps & typeof fireOps & typeof wallOps;
+  typeof economyOps & typeof enemyOps & typeof waveOps & typeof fireOps & typeof wallOps & typeof laterOps;
 type Fields = BattleState & FitState & SaveFields & BoardFields & DragFields & EconomyFields & EnemyFields &
   WaveFields & FireFields & WallFields;
 
@@ -61,4 +62,4 @@ export class Game extends Phaser.Scene {
   }
 }
 
-installOps(Game, fitOps, startOps, tickOps, saveOps, boardOps, dragOps, economyOps, enemyOps, waveOps, fireOps, wallOps);
+installOps(Game, fitOps, startOps, tickOps, saveOps, boardOps, dragOps, economyOps, enemyOps, waveOps, fireOps, wallOps, laterOps);

@@ -7,8 +7,9 @@ import { hudOps, type HudFields } from './hudOps';
 import { windowOps, type WindowFields } from './windowOps';
 import { unlockOps, type UnlockFields } from './unlockOps';
 import { tutorialOps, type TutorialFields } from './tutorialOps';
+import { guiLaterOps } from './laterOps';
 
-type Ops = typeof fitOps & typeof hudOps & typeof windowOps & typeof unlockOps & typeof tutorialOps;
+type Ops = typeof fitOps & typeof hudOps & typeof windowOps & typeof unlockOps & typeof tutorialOps & typeof guiLaterOps;
 
 export interface GameGui extends FitState, HudFields, WindowFields, UnlockFields, TutorialFields, Ops {}
 
@@ -40,4 +41,4 @@ export class GameGui extends Phaser.Scene {
   updateCoins(_text: string): void {}
 }
 
-installOps(GameGui, fitOps, hudOps, windowOps, unlockOps, tutorialOps);
+installOps(GameGui, fitOps, hudOps, windowOps, unlockOps, tutorialOps, guiLaterOps);

@@ -1,0 +1,13 @@
+// Operations of features that are not built yet (boosts and the drone, the fortune wheel,
+// privileges, reward dispatch, the shop and advertisements). Callers already call them by
+// name; each does nothing until its feature replaces it with the real operation.
+import type { Game } from './Game';
+
+export const laterOps = {
+  /** The drone's turn (boosts and drone). */
+  timeToHelicopter(this: Game): void {},
+  /** The bonuses the drone carries (boosts and drone). */
+  initHelicopterBonuses(this: Game): void {},
+  /** Privilege factors from the privilege levels (privileges). */
+  updatePrivilegiesFactors(this: Game): void {},
+};
