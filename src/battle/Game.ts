@@ -16,12 +16,14 @@ import { waveOps, type WaveFields } from '../combat/waveOps';
 import { fireOps, type FireFields } from '../combat/fireOps';
 import { wallOps, type WallFields } from '../combat/wallOps';
 import { laterOps } from './laterOps';
+import { winGameOps, type WinGameFields } from '../gui/winGameOps';
 import type { GameGui } from '../gui/GameGui';
 
 type Ops = typeof fitOps & typeof startOps & typeof tickOps & typeof saveOps & typeof boardOps & typeof dragOps &
-  typeof economyOps & typeof enemyOps & typeof waveOps & typeof fireOps & typeof wallOps & typeof laterOps;
+  typeof economyOps & typeof enemyOps & typeof waveOps & typeof fireOps & typeof wallOps & typeof laterOps &
+  typeof winGameOps;
 type Fields = BattleState & FitState & SaveFields & BoardFields & DragFields & EconomyFields & EnemyFields &
-  WaveFields & FireFields & WallFields;
+  WaveFields & FireFields & WallFields & WinGameFields;
 
 export interface Game extends Fields, Ops {}
 
@@ -62,4 +64,4 @@ export class Game extends Phaser.Scene {
   }
 }
 
-installOps(Game, fitOps, startOps, tickOps, saveOps, boardOps, dragOps, economyOps, enemyOps, waveOps, fireOps, wallOps, laterOps);
+installOps(Game, fitOps, startOps, tickOps, saveOps, boardOps, dragOps, economyOps, enemyOps, waveOps, fireOps, wallOps, laterOps, winGameOps);
