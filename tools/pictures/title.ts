@@ -1,7 +1,7 @@
 // The game title lettering: chunky rounded letters that bob along a gentle wave, each with a
 // dark outline, a deep extruded side and a glossy top.
 import { OUTLINE, linear, type Ctx } from '../lib/paint';
-import { ROUND_FONT, ensureFonts } from '../atlas/art/win-kit';
+import { ROUND_FONT, ensureRoundFont } from '../lib/roundFont';
 
 interface Glyph {
   readonly ch: string;
@@ -37,7 +37,7 @@ function eachGlyph(ctx: Ctx, glyphs: Glyph[], paint: (g: Glyph) => void): void {
 
 /** Draws the title centred at (cx, cy) with letters of height about `size`. */
 export function paintTitle(ctx: Ctx, text: string, cx: number, cy: number, size: number): void {
-  ensureFonts();
+  ensureRoundFont();
   ctx.save();
   ctx.font = `${size}px ${ROUND_FONT}`;
   ctx.textAlign = 'center';

@@ -1,9 +1,8 @@
 // Board pictures other than the cannons: the two boxes, the slot's base plate and highlight,
 // the type plate with its digits, and the tutorial's pointing hand.
-import { GlobalFonts } from '@napi-rs/canvas';
-import { createRequire } from 'node:module';
 import { OUTLINE, gloss, linear, litFill, radial, roundRectPath, shade, shape, starPath, type Ctx } from '../../lib/paint';
 import { glint, glow, polygonPath, seam, stud, withAlpha } from './board-shapes';
+import { ensureRoundFont } from '../../lib/roundFont';
 
 /** A gift crate in three-quarter view: front face, lit top face and a ribbon with a bow. */
 function crate(ctx: Ctx, w: number, h: number, body: string, ribbon: string, trim: string | null): void {
@@ -66,26 +65,11 @@ export function drawPanelNumber(ctx: Ctx, w: number, h: number): void {
   gloss(ctx, 3, 3, w - 6, h - 7, 5, 0.35);
 }
 
-let fontFamily: string | null = null;
-
-/** Registers the rounded bold game typeface once; falls back to a system sans-serif. */
-function digitFont(): string {
-  if (fontFamily) return fontFamily;
-  try {
-    const require = createRequire(import.meta.url);
-    const file = require.resolve('@fontsource/fredoka/files/fredoka-latin-700-normal.woff2');
-    fontFamily = GlobalFonts.registerFromPath(file, 'BrindleDigits') ? 'BrindleDigits' : 'sans-serif';
-  } catch {
-    fontFamily = 'sans-serif';
-  }
-  return fontFamily;
-}
-
 /** A bold white digit with a dark outline and a soft drop under it. */
 export function drawDigit(ctx: Ctx, w: number, h: number, digit: number): void {
   const size = h * 0.8;
   ctx.save();
-  ctx.font = `bold ${size}px ${digitFont()}`;
+  ctx.font = `bold ${size}px ${ensureRoundFont()}`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   const x = w / 2;

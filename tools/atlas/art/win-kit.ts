@@ -1,46 +1,11 @@
 // Small drawing pieces shared by the window, wheel and background pictures: coins, boxes, a
 // chick head, outlined lettering and the rounded numeral font.
-import { GlobalFonts } from '@napi-rs/canvas';
-import { fileURLToPath } from 'node:url';
 import { OUTLINE, linear, radial, roundRectPath, shade, shape, starPath, type Ctx } from '../../lib/paint';
 
-/** Font family name of the rounded numerals and latin lettering. */
-export const ROUND_FONT = 'BrindleRound';
-
-let fontsReady = false;
-
-/** Registers the rounded font once per process. */
-export function ensureFonts(): void {
-  if (fontsReady) return;
-  const file = fileURLToPath(
-    new URL('../../../node_modules/@fontsource/fredoka/files/fredoka-latin-700-normal.woff2', import.meta.url),
-  );
-  if (!GlobalFonts.registerFromPath(file, ROUND_FONT)) throw new Error(`cannot load the rounded font ${file}`);
-  fontsReady = true;
-}
+export { outlinedText } from '../../lib/roundFont';
 
 /** Warm gold used by every coin. */
 export const GOLD = '#ffc93a';
-
-/** Draws centred text with a thick dark outline and an optional soft drop below it. */
-export function outlinedText(
-  ctx: Ctx, text: string, x: number, y: number, size: number, fill: string | CanvasGradient,
-  outline = Math.max(2, size * 0.16),
-): void {
-  ensureFonts();
-  ctx.save();
-  ctx.font = `${size}px ${ROUND_FONT}`;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.lineJoin = 'round';
-  ctx.lineWidth = outline * 2;
-  ctx.strokeStyle = OUTLINE;
-  ctx.strokeText(text, x, y + outline * 0.5);
-  ctx.strokeText(text, x, y);
-  ctx.fillStyle = fill as unknown as string;
-  ctx.fillText(text, x, y);
-  ctx.restore();
-}
 
 /** A gold coin seen from the front, with a rim and an embossed star. */
 export function coin(ctx: Ctx, x: number, y: number, r: number, outline = Math.max(1.5, r * 0.14)): void {
