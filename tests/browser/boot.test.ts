@@ -1,7 +1,7 @@
 // Boot, loading, fitting and the battle scene's start, in the real game.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { H, W, launchBrowser, openGame, stepFrames, waitForBattle, type GamePage } from './harness';
+import { H, W, launchBrowser, stepFrames, type GamePage, withGame as withGameIn, type OpenOptions } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,15 +11,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function withGame<T>(opts: Parameters<typeof openGame>[1], body: (g: GamePage) => Promise<T>): Promise<T> {
-  const g = await openGame(browser, opts);
-  try {
-    await waitForBattle(g.page);
-    return await body(g);
-  } finally {
-    await g.context.close();
-  }
-}
+const withGame = <T>(opts: OpenOptions, body: (g: GamePage) => Promise<T>): Promise<T> => withGameIn(browser, opts, body);
 
 // Records, inside the page, the interface scene's state at the moment the battle scene's
 // start call for it returns.
@@ -93,7 +85,7 @@ describe('boot to the battle scene', () => {
         const b = { v: 0 };
         game.tweens.add({ targets: a, v: 1, duration: 1000 });
         gui.tweens.add({ targets: b, v: 1, duration: 1000 });
-        const probe = { called: 0 };
+        const probe = { called: 0, a, b };
         (window as unknown as { __probe: typeof probe }).__probe = probe;
         game.time.delayedCall(100, () => (probe.called += 1));
         game.setGameLogicPause(true);
@@ -104,13 +96,16 @@ describe('boot to the battle scene', () => {
         const g = window.game!;
         const game = g.scene.getScene('Game') as unknown as Phaser.Scene & { tickCount: number };
         const gui = g.scene.getScene('GameGui')!;
+        const probe = (window as unknown as { __probe: { called: number; a: { v: number }; b: { v: number } } }).__probe;
         return { ticks: game.tickCount, gameTweens: game.tweens.getTweens().map((t) => t.progress),
-          guiTweens: gui.tweens.getTweens().length, status: game.sys.settings.status,
-          called: (window as unknown as { __probe: { called: number } }).__probe.called };
+          battleValue: probe.a.v, guiValue: probe.b.v, status: game.sys.settings.status, called: probe.called,
+          guiRunning: gui.sys.isActive() };
       });
       expect(paused.ticks).toBe(result.ticks);
       expect(paused.gameTweens.every((p) => p === 0)).toBe(true);
-      expect(paused.guiTweens).toBe(0);
+      expect(paused.battleValue).toBe(0);
+      expect(paused.guiValue).toBe(1);
+      expect(paused.guiRunning).toBe(true);
       expect(paused.status).toBe(6);
       expect(paused.called).toBe(0);
       await page.evaluate(() => (window.game!.scene.getScene('Game') as unknown as { setGameLogicPause(p: boolean): void }).setGameLogicPause(false));

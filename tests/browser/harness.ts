@@ -104,3 +104,14 @@ export async function stepFrames(page: Page, frames: number, dt = 1000 / 60): Pr
 export function stepMs(page: Page, ms: number): Promise<void> {
   return stepFrames(page, Math.round(ms / (1000 / 60)));
 }
+
+/** Opens the game, waits for the battle scene, runs `body`, and always closes the page. */
+export async function withGame<T>(browser: Browser, opts: OpenOptions, body: (g: GamePage) => Promise<T>): Promise<T> {
+  const g = await openGame(browser, opts);
+  try {
+    await waitForBattle(g.page);
+    return await body(g);
+  } finally {
+    await g.context.close();
+  }
+}

@@ -1,7 +1,7 @@
 // Sound, texts, the store and desktop input handling, in the running game.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openGame, stepFrames, stepMs, waitForBattle, type GamePage, type OpenOptions } from './harness';
+import { launchBrowser, openGame, stepFrames, stepMs, waitForBattle, type GamePage, type OpenOptions, withGame as withGameIn } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,15 +11,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function withGame<T>(opts: OpenOptions, body: (g: GamePage) => Promise<T>): Promise<T> {
-  const g = await openGame(browser, opts);
-  try {
-    await waitForBattle(g.page);
-    return await body(g);
-  } finally {
-    await g.context.close();
-  }
-}
+const withGame = <T>(opts: OpenOptions, body: (g: GamePage) => Promise<T>): Promise<T> => withGameIn(browser, opts, body);
 
 
 describe('sound', () => {
