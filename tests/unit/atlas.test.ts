@@ -44,10 +44,11 @@ describe('atlas catalogue', () => {
     }
   });
 
-  it('trims only run frames, and every run shares one source size', () => {
+  it('trims only animation-run frames, and every run shares one source size', () => {
+    const runs = new Set(ANIMATIONS.map((a) => a.family));
     for (const f of ATLAS_FAMILIES) {
       const run = Array.from({ length: f.frames }, (_, i) => frames[frameName(f.name, i)]!);
-      if (f.frames === 1) expect(run[0]!.trimmed, f.name).toBe(false);
+      if (!runs.has(f.name)) for (const r of run) expect(r.trimmed, f.name).toBe(false);
       expect(new Set(run.map((r) => `${r.sourceSize.w}x${r.sourceSize.h}`)).size, f.name).toBe(1);
       for (const r of run) {
         expect(r.rotated).toBe(false);

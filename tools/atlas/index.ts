@@ -5,7 +5,7 @@ import { MaxRectsPacker, PACKING_LOGIC } from 'maxrects-packer/dist/maxrects-pac
 import { mkdirSync, writeFileSync } from 'node:fs';
 import UPNG from 'upng-js';
 import { join } from 'node:path';
-import { ATLAS_FAMILIES, ATLAS_KEY, ATLAS_PAGE_SIZE, frameName } from '../../src/combat/catalogue';
+import { ANIMATIONS, ATLAS_FAMILIES, ATLAS_KEY, ATLAS_PAGE_SIZE, frameName } from '../../src/combat/catalogue';
 import { makeRng, seedFrom } from '../lib/rng';
 import type { FamilyArt } from './types';
 import { art as board } from './art/board';
@@ -27,7 +27,7 @@ interface PackRect { x: number; y: number; width: number; height: number; data: 
 interface PaintedFrame {
   name: string;
   canvas: Canvas;
-  /** Opaque part of the canvas; the whole canvas for single pictures. */
+  /** Opaque part of the canvas; the whole canvas for pictures that are not animation runs. */
   box: { x: number; y: number; w: number; h: number };
   trimmed: boolean;
 }
@@ -70,13 +70,16 @@ export function opaqueBox(data: Uint8ClampedArray, w: number, h: number): Painte
   return { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
 }
 
+/** Only animation runs are trimmed; single pictures and switched frames keep their full box. */
+const RUN_FAMILIES = new Set(ANIMATIONS.map((a) => a.family));
+
 function paint(a: FamilyArt): PaintedFrame[] {
   return Array.from({ length: a.frames }, (_, i) => {
     const name = frameName(a.family, i);
     const canvas = createCanvas(a.w, a.h);
     const ctx = canvas.getContext('2d');
     a.draw(ctx, i, makeRng(seedFrom(name)));
-    if (a.frames === 1) return { name, canvas, box: { x: 0, y: 0, w: a.w, h: a.h }, trimmed: false };
+    if (!RUN_FAMILIES.has(a.family)) return { name, canvas, box: { x: 0, y: 0, w: a.w, h: a.h }, trimmed: false };
     const box = opaqueBox(ctx.getImageData(0, 0, a.w, a.h).data, a.w, a.h);
     return { name, canvas, box, trimmed: box.w !== a.w || box.h !== a.h };
   });
