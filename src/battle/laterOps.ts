@@ -10,4 +10,16 @@ export const laterOps = {
   initHelicopterBonuses(this: Game): void {},
   /** Privilege factors from the privilege levels (privileges). */
   updatePrivilegiesFactors(this: Game): void {},
+  /** Requests the rewarded ad for the offered shop cannon (advertisements). */
+  showAdsForCar(this: Game): void {},
+  /** Starts, extends or resumes the auto-merge boost (boosts and drone). */
+  activateBoostAutoMerge(this: Game, _seconds?: number, _fromLoad?: boolean): void {},
+  /** Starts, extends or resumes the coins boost (boosts and drone). */
+  activateBoostCoins(this: Game, _seconds?: number, _fromLoad?: boolean): void {},
+  /** Starts, extends or resumes the double-speed boost (boosts and drone). */
+  activateBoostSpeed(this: Game, _seconds?: number, _fromLoad?: boolean): void {},
+  /** Requests the auto-merge advertisement of the offer button (advertisements). */
+  clickOfferTV(this: Game): void {},
+  /** Requests the advertisement that doubles the offline earnings (advertisements). */
+  showAdsForCoinsX2(this: Game): void {},
 };

@@ -1,9 +1,109 @@
-// The battle scene's clocks: the frame update and the looping one-second tick.
+// The battle scene's clocks: the frame update and the looping one-second tick, each step in
+// its fixed order, and the double-speed switch.
 import type { Game } from './Game';
+import { MainGame } from '../shell/MainGame';
+import { speedValues } from './state';
+import { CLOCK } from '../board/boardClock';
 
 export const tickOps = {
-  /** The one-second tick; the slow timers join it as the board and the economy are built. */
+  /** The frame update; nothing moves or counts before the start sequence has finished. */
+  update(this: Game, time: number, delta: number): void {
+    const p = this.getInputPosition(this.input.activePointer);
+    if (!this.gameStarted) return;
+    if (this.isDrag && this.cursor_car.visible) this.cursor_car.setPosition(p.x, p.y);
+    this.updateEnemies(time, delta);
+    if (!this.isGameOver) {
+      if (!this.isWaveEnd && !this.isGoTutorial) this.updateWave();
+      for (let i = 0; i < this.LIMIT_parking; i++) this.updateTower(time, delta, i);
+      if (this.isAutoMerge) frameAutoMerge(this);
+    }
+    this.gameGUI.updateHelicopter();
+    if (!this.arm_help.visible && ++this.timerCheckHelp > this.TIME_HELP_ARM) {
+      this.updateArmHelp();
+      this.timerCheckHelp = 0;
+    }
+    if (++this.timerCheckBuffer > CLOCK.bufferFrames) {
+      this.checkBuffer();
+      this.timerCheckBuffer = 0;
+    }
+    this.updateRedTintWall();
+  },
+
+  /** The one-second tick: the slow timers, then the save. */
   updateTimerEverySec(this: Game): void {
     this.tickCount += 1;
+    this.updateForge();
+    if (++this.timer_helicopter >= this.TIME_ADD_HELICOPTER) {
+      this.timeToHelicopter();
+      this.timer_helicopter = 0;
+    }
+    if (this.num_ads_car === 0 && ++this.timer_carAds >= this.TIME_ADD_ADS_CAR) {
+      this.goAllowAdsCar();
+      this.timer_carAds = 0;
+    }
+    if (++this.timer_btn_fastbuy >= this.TIME_BTN_FASTBUY_EFFECT) {
+      if (this.checkFastBuy()) this.gameGUI.showBtnFastbuyEffect();
+      this.timer_btn_fastbuy = 0;
+    }
+    if (!this.isGoTutorial && ++this.timer_btn_forge >= this.TIME_BTN_FORGE_EFFECT) {
+      this.gameGUI.showBtnForgeEffect();
+      this.timer_btn_forge = 0;
+    }
+    tickFreeSpin(this);
+    tickOfferTV(this);
+    if (!this.isGoTutorial) {
+      MainGame.amount_coins = this.amount_coins;
+      MainGame.saveSaves();
+    }
+  },
+
+  /** Double speed on or off: the four speed values, then everything that already exists. */
+  updateSpeedGame(this: Game, on: boolean): void {
+    Object.assign(this, speedValues(on));
+    this.updateBulletsSpeed();
+    this.enemies.updateSpeed();
+    this.updateTowerSpeed();
+  },
+
+  /** The wave spawn clock: a spawn step every 55 clock units. */
+  updateWave(this: Game): void {
+    this.tickWave += this.WAVE_INC;
+    if (this.tickWave >= CLOCK.waveSpawnAt) {
+      this.spawnWave();
+      this.tickWave = 0;
+    }
   },
 };
+
+function frameAutoMerge(game: Game): void {
+  game.timerCheckAutoMerge += game.WAVE_INC;
+  if (game.timerCheckAutoMerge > CLOCK.autoMergeAbove) {
+    game.checkAutoMerge();
+    game.timerCheckAutoMerge = 0;
+  }
+}
+
+/** The free fortune-wheel spin countdown, while fewer than the most spins are held. */
+function tickFreeSpin(game: Game): void {
+  if (game.freeTimeWheel >= MainGame.maxTimeWheel || game.countDownNextFree <= 0) return;
+  game.countDownNextFree -= 1;
+  MainGame.cdNextFree = game.countDownNextFree;
+  if (game.countDownNextFree === 0) {
+    game.freeTimeWheel += 1;
+    MainGame.freeTimeWheel = game.freeTimeWheel;
+    // The restarted countdown is stored too, or a restart would find the clock stopped.
+    if (game.freeTimeWheel < MainGame.maxTimeWheel) game.countDownNextFree = game.TIME_NEXT_FREE;
+    MainGame.cdNextFree = game.countDownNextFree;
+    game.gameGUI.iconAdvFortune?.setVisible(true);
+  }
+  game.gameGUI.updateFortunaWheelWindow();
+}
+
+/** The auto-merge offer: counts down to the offer, or up through the pause after it. */
+function tickOfferTV(game: Game): void {
+  if (game.isAutoMerge) return;
+  if (game.countDownOfferTV > 0) {
+    game.countDownOfferTV -= 1;
+    if (game.countDownOfferTV === 0) game.gameGUI.showOfferTV();
+  } else if (game.countDownOfferTV < 0) game.countDownOfferTV += 1;
+}

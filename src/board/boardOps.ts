@@ -1,12 +1,265 @@
-// Board slots, cannons and boxes on the battle scene.
+// Board slots, cannons and boxes on the battle scene: building the slots, placing cannons and
+// boxes, the box life, the forge's free box, the box queue and the saved board record.
+import type Phaser from 'phaser';
 import type { Game } from '../battle/Game';
+import { MainGame } from '../shell/MainGame';
+import { ATLAS_KEY } from '../combat/catalogue';
+import { Tower } from './Tower';
+import {
+  boardRecord, digitLayout, FIRST_STORAGE_SLOT, randomBoxType, fastCarType, slotCentre, storageCapacity,
+} from './boardRules';
+
+/** One of the fifteen board slots. */
+export interface ParkingSlot {
+  id: number;
+  x: number;
+  y: number;
+  obj: Tower | null;
+  busy: boolean;
+  battle: boolean;
+  type: number;
+  allow: boolean;
+  icon_parking: Phaser.GameObjects.Image;
+  highlighter: Phaser.GameObjects.Image;
+  icon_panel_number: Phaser.GameObjects.Image;
+  textNumberType: Phaser.GameObjects.Container;
+  initPos: { x: number; y: number };
+}
+
+/** Options of a cannon or box placed on the board. */
+export interface AddObjectOptions { lvl?: number; parkingId?: number; skinBox?: boolean; fromShop?: boolean }
 
 /** State fields of this topic on the battle scene. */
-export interface BoardFields {}
+export interface BoardFields {
+  arParking: ParkingSlot[];
+}
+
+const BOX_SHAKE_STEPS = 5;
+const BOX_SHAKE_MS = 1500;
+const DIGIT_OVERLAP = 4;
 
 export const boardOps = {
-  initParkings(this: Game): void {},
-  updateParking(this: Game): void {},
-  initInputEvents(this: Game): void {},
-  addObject(this: Game, _options: { lvl?: number; parkingId?: number; skinBox?: boolean; fromShop?: boolean }, _check?: boolean): void {},
+  /** Builds the fifteen slot records and their images, once. */
+  initParkings(this: Game): void {
+    this.arParking = [];
+    for (let id = 0; id < this.MAX_PARKING; id++) {
+      const c = slotCentre(id);
+      const slot = { id, x: c.x, y: c.y, obj: null, busy: false, battle: id < FIRST_STORAGE_SLOT, type: 0, allow: true } as ParkingSlot;
+      this.arParking.push(slot);
+      this.addParking(slot);
+    }
+  },
+
+  /** Creates one slot's plate, highlight, number panel and digit group. */
+  addParking(this: Game, slot: ParkingSlot): void {
+    slot.icon_parking = this.add.image(slot.x, slot.y - 5, ATLAS_KEY, 'icon_parking_0000').setVisible(slot.battle);
+    slot.highlighter = this.add.image(slot.x, slot.y, ATLAS_KEY, 'highlighted_car_0000')
+      .setDepth(this.DEPTH_hightlight).setVisible(false);
+    slot.icon_panel_number = this.add.image(slot.x, slot.y, ATLAS_KEY, 'panel_number_0000')
+      .setScale(1.1).setDepth(this.DEPTH_panel_number).setVisible(false);
+    slot.textNumberType = this.add.container(slot.x, slot.y).setDepth(this.DEPTH_text_number).setVisible(false);
+    slot.initPos = { x: slot.x, y: slot.y };
+  },
+
+  /** Places every slot's images at its position, then hides the merge hint. */
+  updateParking(this: Game): void {
+    for (const s of this.arParking) {
+      s.x = s.initPos.x;
+      s.y = s.initPos.y;
+      s.icon_parking.setPosition(s.x, s.y - 5);
+      s.highlighter.setPosition(s.x + this.HIGHLIGHTER_OFFSET.x, s.y + this.HIGHLIGHTER_OFFSET.y);
+      s.icon_panel_number.setPosition(s.x + this.PANEL_NUMBER_OFFSET.x, s.y + this.PANEL_NUMBER_OFFSET.y);
+      s.textNumberType.setPosition(s.x + this.PANEL_NUMBER_OFFSET.x - 3, s.y + this.PANEL_NUMBER_OFFSET.y - 3);
+    }
+    this.hideArmHelp();
+  },
+
+  /** Places a new cannon or box: restored, bought, free, queued or from the tutorial. */
+  addObject(this: Game, options: AddObjectOptions, check?: boolean): void {
+    const type = options.lvl ? options.lvl : this.getTypeRandomBox();
+    const given = options.parkingId;
+    // A named slot that does not exist or is taken falls back to the first free one, so no
+    // cannon is ever drawn over another.
+    const usable = given !== undefined && this.arParking[given] && !this.arParking[given]!.obj;
+    const id = usable ? given! : this.getFreeParking();
+    if (id === -1) this.gameGUI.showSystemMessage(MainGame.getText('no_parking'));
+    else placeObject(this, this.arParking[id]!, type, options);
+    if (check) this.getSlotFullness(true);
+  },
+
+  /** The first free storage slot, or -1; a held cannon's slot is not free. */
+  getFreeParking(this: Game): number {
+    for (let i = FIRST_STORAGE_SLOT; i < this.LIMIT_parking; i++) {
+      const s = this.arParking[i];
+      if (s && !s.busy && !s.obj) return i;
+    }
+    return -1;
+  },
+
+  /** Occupied storage slots; with the check flag a nearly full storage arms the auto-merge offer. */
+  getSlotFullness(this: Game, check?: boolean): number {
+    let n = 0;
+    for (let i = FIRST_STORAGE_SLOT; i < this.LIMIT_parking; i++) if (this.arParking[i]?.busy) n++;
+    if (check && n >= storageCapacity(this.LIMIT_parking) - 1 && this.countDownOfferTV === 0) this.countDownOfferTV = 2;
+    return n;
+  },
+
+  /** Draws a number with digit images, centred on the group, digits overlapping by 4 units. */
+  setSpriteText(this: Game, group: Phaser.GameObjects.Container, n: number): void {
+    group.removeAll(true);
+    const digits = String(Math.max(0, Math.floor(n))).split('');
+    const images = digits.map((d) => this.make.image({ key: ATLAS_KEY, frame: `num_${d}_0000` }, false)
+      .setScale(1.05).setOrigin(0, 0.5));
+    const xs = digitLayout(images.map((im) => im.displayWidth), DIGIT_OVERLAP);
+    images.forEach((im, i) => im.setPosition(xs[i]!, 2));
+    group.add(images);
+  },
+
+  /** Starts a box's shaking; during the tutorial it waits to be touched. */
+  shakeBox(this: Game, slot: ParkingSlot): void {
+    const t = slot.obj;
+    if (!t) return;
+    t.count_box_tween = BOX_SHAKE_STEPS;
+    if (this.isGoTutorial) return;
+    t.timedEvent?.remove(false);
+    t.timedEvent = this.time.addEvent({ delay: BOX_SHAKE_MS, loop: true, callback: () => this.goShake(slot) });
+  },
+
+  /** One shake step: a wiggle, or the box opens when no step is left. */
+  goShake(this: Game, slot: ParkingSlot): void {
+    const t = slot.obj;
+    if (!t) return;
+    t.count_box_tween -= 1;
+    if (t.count_box_tween <= 0) {
+      this.openBox(slot, true);
+      return;
+    }
+    this.tweens.add({ targets: t.view, angle: -10, duration: 150, ease: 'Sine.easeInOut', yoyo: true, repeat: 1 });
+  },
+
+  /** Turns a box into its cannon (an open cannon is simply settled on its slot). */
+  openBox(this: Game, slot: ParkingSlot, animate?: boolean): void {
+    const t = slot.obj;
+    if (!t) return;
+    if (this.isGoTutorial && this.tutorialStep === 5) this.gameGUI.tutorialScenario();
+    t.timedEvent?.remove(false);
+    t.timedEvent = undefined;
+    t.count_box_tween = 0;
+    t.setSkinTower(slot.type);
+    this.tweens.killTweensOf(t.view);
+    t.view.setAngle(0).setScale(this.getScaleCar(1)).setAlpha(slot.busy ? 1 : t.view.alpha);
+    t.setViewPosition(slot.x + this.CARS_OFFSET.x, slot.y + this.CARS_OFFSET.y);
+    showNumber(slot, true);
+    if (!animate) return;
+    this.showEffect(t.view.x + 10, t.view.y, 'effect_unboxing');
+    popIn(this, t.view);
+    MainGame.Sfx.play('sound', 'open_box');
+  },
+
+  /** Appends one box to the queue; the caller saves once it has added all its boxes. */
+  addBoxToBuffer(this: Game, type: number): void {
+    this.buffer_boxes.push({ type });
+  },
+
+  /** Moves the oldest queued box onto the first free storage slot, if there is one. */
+  checkBuffer(this: Game): void {
+    if (this.buffer_boxes.length === 0 || this.getFreeParking() === -1) return;
+    const next = this.buffer_boxes.shift()!;
+    this.addObject({ lvl: next.type, skinBox: true });
+    this.updateBoxHave();
+    this.saveBoxBuffer();
+  },
+
+  /** Copies the queue into the profile and saves it (during the tutorial too). */
+  saveBoxBuffer(this: Game): void {
+    MainGame.buffer_boxes = this.buffer_boxes.map((b) => ({ type: b.type }));
+    MainGame.saveSaves();
+  },
+
+  /** One step of the free-box timer; it holds still while the storage is full. */
+  updateForge(this: Game): void {
+    if (this.getSlotFullness() >= storageCapacity(this.LIMIT_parking)) return;
+    this.timer_freeBox += 1;
+    if (this.timer_freeBox >= this.TIME_ADD_FREE_BOX) {
+      this.timeToAddFreeBox();
+      this.timer_freeBox = 0;
+    }
+    this.gameGUI.updateForge(1 - this.timer_freeBox / this.TIME_ADD_FREE_BOX);
+  },
+
+  /** The forge button: one step of the timer, and its flash counter restarts. */
+  clickForge(this: Game): void {
+    this.timer_btn_forge = 0;
+    this.updateForge();
+  },
+
+  /** Drops one free box, unless the tutorial or an advert runs or no slot is free. */
+  timeToAddFreeBox(this: Game): void {
+    if (this.isGoTutorial || MainGame.isApiBreakTime) return;
+    if (this.getFreeParking() === -1) return;
+    this.addObject({ skinBox: true }, true);
+    this.updateBoxHave();
+  },
+
+  getTypeFastCar(this: Game): number {
+    return fastCarType(this.nextCarLevel - 1);
+  },
+
+  /** The type packed in a free box. */
+  getTypeRandomBox(this: Game): number {
+    return randomBoxType(this.nextCarLevel - 1);
+  },
+
+  /** Rebuilds the saved board record from the slots and saves (not during the tutorial). */
+  updateBoxHave(this: Game): void {
+    if (this.isGoTutorial) return;
+    this.box_have = boardRecord(this.arParking, this.LIMIT_parking, this.MAX_PARKING);
+    this.saveBoxHave();
+    this.saveGameValues();
+  },
+
+  /** Copies the board record into the profile and saves it. */
+  saveBoxHave(this: Game): void {
+    if (this.isGoTutorial) return;
+    MainGame.box_have = this.box_have.map((e) => (e ? { id: e.id, t: e.t } : null));
+    MainGame.saveSaves();
+  },
+
+  /** Every cannon scale passes here (1 at rest, 1.4 at the top of a pop). */
+  getScaleCar(this: Game, s: number): number {
+    return s;
+  },
 };
+
+/** Shows or hides a slot's number panel and digits. */
+export function showNumber(slot: ParkingSlot, on: boolean): void {
+  slot.icon_panel_number.setVisible(on);
+  slot.textNumberType.setVisible(on);
+}
+
+/** The pop-in of a new cannon or box: from scale 0.3 and half opacity to full. */
+export function popIn(game: Game, view: Phaser.GameObjects.Image): void {
+  view.setScale(game.getScaleCar(0.3)).setAlpha(0.5);
+  game.tweens.add({ targets: view, scale: game.getScaleCar(1), duration: 200, ease: 'Back.easeOut' });
+  game.tweens.add({ targets: view, alpha: 1, duration: 150, ease: 'Linear' });
+}
+
+function placeObject(game: Game, slot: ParkingSlot, type: number, o: AddObjectOptions): void {
+  slot.busy = true;
+  const t = new Tower(game, game.layerTowers, slot.x + game.CARS_OFFSET.x, slot.y + game.CARS_OFFSET.y, type);
+  showNumber(slot, true);
+  game.setSpriteText(slot.textNumberType, type);
+  slot.obj = t;
+  slot.type = type;
+  if (o.parkingId !== undefined && !o.skinBox) return;
+  if (o.skinBox || o.fromShop) {
+    t.setSkinBox(o.fromShop ? 2 : 1);
+    t.view.x += o.fromShop ? 12 : 10;
+    t.view.y += o.fromShop ? -2 : -3;
+    t.view.setOrigin(0.5, 0.5);
+    game.shakeBox(slot);
+    showNumber(slot, false);
+    if (!o.fromShop) MainGame.Sfx.play('sound', 'show_box');
+  }
+  popIn(game, t.view);
+}

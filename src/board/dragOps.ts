@@ -1,6 +1,274 @@
-// Dragging, merging, swapping, the trash, the merge hint and the automatic merge.
+// The player's hand on the board: press, drag and release with merge, swap, move, trash or the
+// flight home; plus the merge and swap animations.
+import type Phaser from 'phaser';
+import type { Game } from '../battle/Game';
+import { MainGame } from '../shell/MainGame';
+import { ATLAS_KEY } from '../combat/catalogue';
+import type { ParkingSlot } from './boardOps';
+import type { Tower } from './Tower';
+import { distSq, originYForType, REACH_SQ, reachPoint, towerFrame } from './boardRules';
+import { mergeOps } from './boardMerge';
+
+/** The pressed slot, from press to release. */
+export interface SelectedCar { id: number; obj: Tower | null; type: number }
 
 /** State fields of this topic on the battle scene. */
-export interface DragFields {}
+export interface DragFields {
+  selectedCar: SelectedCar | null;
+  linkToOldParking: ParkingSlot | null;
+  cursor_car: Phaser.GameObjects.Image;
+}
 
-export const dragOps = {};
+/** A pointer as the input layer reports it (screen pixels; `distance`: its smoothed step). */
+export interface BoardPointer { x: number; y: number; distance?: number }
+
+/** Smoothed pointer movement, in screen pixels, above which a press becomes a drag. */
+const DRAG_THRESHOLD = 3;
+const TRASH_FALLBACK = { x: 930, y: 515 };
+
+const handOps = {
+  /** Creates the cursor copy and listens to the pointer. */
+  initInputEvents(this: Game): void {
+    this.cursor_car = this.add.image(200, 200, ATLAS_KEY, towerFrame(1)).setVisible(false).setDepth(this.DEPTH_cursorcar);
+    this.input.on('pointerdown', (p: Phaser.Input.Pointer) => this.onInputDown(p));
+    this.input.on('pointermove', (p: Phaser.Input.Pointer) => this.onInputMove(p));
+    this.input.on('pointerup', (p: Phaser.Input.Pointer) => this.onInputUp(p));
+    this.input.on('pointerupoutside', (p: Phaser.Input.Pointer) => this.onInputUp(p));
+  },
+
+  /** A press picks up the first reachable cannon; a closed box opens at once. */
+  onInputDown(this: Game, pointer: BoardPointer): void {
+    if (!boardInputOn(this) || this.isDrag) return;
+    if (this.isGoTutorial && this.tutorialStep < 3) return;
+    this.hideArmHelp();
+    this.posInput = { x: pointer.x, y: pointer.y };
+    const p = this.getInputPosition(pointer);
+    const skip = this.isGoTutorial && this.tutorialStep === 3 ? 5 : -1;
+    const slot = this.arParking.find((s) => s.id < this.LIMIT_parking && s.id !== skip && reaches(p, s) && s.busy && s.allow);
+    if (!slot) return;
+    this.isDownOnParking = true;
+    this.selectedCar = { id: slot.id, obj: slot.obj, type: slot.type };
+    if (slot.obj && slot.obj.count_box_tween > 0) this.openBox(slot, true);
+  },
+
+  /** The first move after a press arms the drag; a move above the threshold starts it. */
+  onInputMove(this: Game, pointer: BoardPointer): void {
+    if (!boardInputOn(this) || !this.isDownOnParking || !this.selectedCar) return;
+    this.isDrag = true;
+    const slot = this.arParking[this.selectedCar.id]!;
+    if (!slot.obj || (pointer.distance ?? 0) <= DRAG_THRESHOLD) return;
+    startDrag(this, slot, this.getInputPosition(pointer));
+  },
+
+  /** Release inside or outside the game area. */
+  onInputUp(this: Game, pointer: BoardPointer): void {
+    if (!boardInputOn(this)) return;
+    release(this, this.getInputPosition(pointer));
+  },
+
+  /** Resolves a drag under way at once, judged at the press position (a window is opening). */
+  checkInputs(this: Game): void {
+    if (this.isDrag) release(this, this.getInputPosition(this.posInput));
+  },
+
+  /** End of a returning cannon's flight. */
+  finishCursorTween(this: Game): void {
+    this.cursor_car.setVisible(false);
+    this.linkToOldParking?.obj?.setViewAlpha(1);
+    this.linkToOldParking = null;
+  },
+
+  /** Lights the slots where the held cannon could merge (never for the last type). */
+  showHighlight(this: Game): void {
+    const held = this.selectedCar;
+    if (!held || held.type >= this.MAX_TYPES_CAR) return;
+    for (const s of this.arParking) if (s.id !== held.id && s.type === held.type) s.highlighter.setVisible(true);
+  },
+
+  hideHighlight(this: Game): void {
+    for (const s of this.arParking) s.highlighter.setVisible(false);
+  },
+
+  /** Exchanges the types of two cannons; the views fly to their slots. */
+  actionSwap(this: Game, target: ParkingSlot, source: ParkingSlot, x: number, y: number): void {
+    if (!target.obj || !source.obj) return;
+    const tt = target.type;
+    this.setSpriteText(target.textNumberType, source.type);
+    this.setSpriteText(source.textNumberType, tt);
+    target.type = source.type;
+    source.type = tt;
+    for (const s of [target, source]) {
+      s.busy = true;
+      s.allow = false;
+      const t = s.obj!;
+      t.setViewAngle(0);
+      t.setViewAlpha(1);
+      t.setSkinTower(s.type);
+      t.setInitPosition(s.x + this.CARS_OFFSET.x, s.y + this.CARS_OFFSET.y);
+    }
+    this.showAnimationSwap(target.obj.view, source.obj.view, x, y);
+    this.time.delayedCall(200, () => this.onAllowAfterAnimation(target, source));
+  },
+
+  /** The swap flight: the dropped cannon from the drop point, the other from the target slot. */
+  showAnimationSwap(this: Game, a: Phaser.GameObjects.Image, b: Phaser.GameObjects.Image, x: number, y: number): void {
+    const homeA = { x: a.x, y: a.y };
+    const homeB = { x: b.x, y: b.y };
+    this.tweens.killTweensOf([a, b]);
+    a.setPosition(x, y).setScale(this.getScaleCar(1));
+    b.setPosition(homeA.x, homeA.y).setScale(this.getScaleCar(1));
+    this.tweens.add({ targets: a, x: homeA.x, y: homeA.y, duration: 200, ease: 'Linear' });
+    this.tweens.add({ targets: b, x: homeB.x, y: homeB.y, duration: 200, ease: 'Linear' });
+    this.tweens.add({ targets: [a, b], scale: this.getScaleCar(1.4), duration: 100, ease: 'Linear', yoyo: true });
+  },
+
+  /** Ends the lock of a merge or swap animation. */
+  onAllowAfterAnimation(this: Game, a: ParkingSlot, b: ParkingSlot): void {
+    a.allow = true;
+    b.allow = true;
+  },
+
+  /** Moves a cannon to an empty slot (or back onto its own). */
+  actionChangeParking(this: Game, target: ParkingSlot, source: ParkingSlot): void {
+    const t = source.obj;
+    if (!t) return;
+    const type = source.type;
+    t.setViewPosition(target.x + this.CARS_OFFSET.x, target.y + this.CARS_OFFSET.y);
+    t.setViewAlpha(1);
+    if (source.battle && !target.battle) t.clearTarget();
+    target.busy = true;
+    target.allow = true;
+    target.obj = t;
+    target.type = type;
+    t.setViewAngle(0);
+    t.setInitPosition(t.view.x, t.view.y);
+    this.setSpriteText(target.textNumberType, type);
+    target.icon_panel_number.setVisible(true);
+    target.textNumberType.setVisible(true);
+    if (target === source) return;
+    emptySlot(source);
+  },
+
+  /** Sells a cannon for a quarter of its undiscounted price. */
+  actionTrash(this: Game, slot: ParkingSlot): void {
+    if (!slot.obj) return;
+    const refund = Math.round(this.getPriceCar(slot.type) * this.VALUE_SELL);
+    this.amount_coins += refund;
+    this.updateCoinsText();
+    this.gameGUI.updateShop(MainGame.convertNumberFormat(this.amount_coins));
+    slot.obj.removeTower();
+    emptySlot(slot);
+    MainGame.Sfx.play('sound', 'remove_car');
+  },
+};
+
+/** Operations of the hand on the board and of merging. */
+export const dragOps = { ...handOps, ...mergeOps };
+
+/** The board takes input only while the interface's main buttons are enabled. */
+function boardInputOn(game: Game): boolean {
+  return game.gameGUI?.buttonEnabled !== false;
+}
+
+/** Whether a world point reaches a slot: near the point 20 units above its centre. */
+export function reaches(p: { x: number; y: number }, slot: { x: number; y: number }): boolean {
+  return distSq(p, reachPoint(slot)) < REACH_SQ;
+}
+
+/** Empties a slot: no cannon, free, open to drops, number hidden. */
+export function emptySlot(s: ParkingSlot): void {
+  s.obj = null;
+  s.type = 0;
+  s.busy = false;
+  s.allow = true;
+  s.icon_panel_number.setVisible(false);
+  s.textNumberType.setVisible(false);
+}
+
+function trashPoint(game: Game): { x: number; y: number } {
+  const icon = (game.gameGUI?.icon_trash ?? game.icon_trash) as { x?: number; y?: number } | undefined;
+  return icon && typeof icon.x === 'number' && typeof icon.y === 'number' ? { x: icon.x, y: icon.y } : TRASH_FALLBACK;
+}
+
+function startDrag(game: Game, slot: ParkingSlot, p: { x: number; y: number }): void {
+  const t = slot.obj!;
+  // A cursor still flying home or bouncing from the last merge gives way to the new drag.
+  game.tweens.killTweensOf(game.cursor_car);
+  if (game.linkToOldParking) game.finishCursorTween();
+  game.cursor_car.setFrame(t.car_frame).setOrigin(0.5, originYForType(t.type)).setScale(1).setPosition(p.x, p.y).setVisible(true);
+  if (!game.isGoTutorial) game.gameGUI.delete_flash?.setVisible(true);
+  t.setViewAlpha(0.5);
+  slot.busy = false;
+  slot.allow = false;
+  game.isDownOnParking = false;
+  game.showHighlight();
+  game.tweens.killTweensOf(t.view);
+  t.setViewScale(game.getScaleCar(1));
+  t.setViewPosition(slot.x + game.CARS_OFFSET.x, slot.y + game.CARS_OFFSET.y);
+}
+
+/** Judges a drop at world point p; returns whether the board changed. */
+function drop(game: Game, held: ParkingSlot, p: { x: number; y: number }): boolean {
+  const sel = game.selectedCar!;
+  const tut = game.isGoTutorial ? game.tutorialStep : -1;
+  for (let i = 0; i < game.LIMIT_parking; i++) {
+    const s = game.arParking[i]!;
+    if (!s.allow || !reaches(p, s)) continue;
+    if (s.busy && s !== held) {
+      if (s.type === sel.type && sel.type < game.MAX_TYPES_CAR) {
+        game.actionMerge(s, held);
+        game.openBox(s, false);
+        if (tut === 3) game.gameGUI.tutorialScenario();
+      } else {
+        game.openBox(s, false);
+        game.actionSwap(s, held, p.x, p.y);
+      }
+      return true;
+    }
+    const allowed = tut !== 3 && (tut !== 4 || s.id === 1);
+    if (!allowed) continue;
+    game.actionChangeParking(s, held);
+    if (tut === 4) game.gameGUI.tutorialScenario();
+    return true;
+  }
+  if (tut === -1 && distSq(p, trashPoint(game)) < REACH_SQ) {
+    const at = trashPoint(game);
+    game.actionTrash(held);
+    game.showEffect(at.x, at.y, 'delete_dust');
+    return true;
+  }
+  flyHome(game, held, p);
+  return false;
+}
+
+/** The held cannon goes back to its slot; the cursor copy flies there in 100 ms. */
+function flyHome(game: Game, held: ParkingSlot, p: { x: number; y: number }): void {
+  const sel = game.selectedCar!;
+  held.busy = true;
+  held.obj = sel.obj;
+  held.type = sel.type;
+  held.allow = true;
+  const view = held.obj?.view;
+  if (!view) return;
+  game.linkToOldParking = held;
+  game.cursor_car.setFrame(held.obj!.car_frame).setPosition(p.x, p.y).setVisible(true);
+  game.tweens.add({
+    targets: game.cursor_car, x: view.x, y: view.y, duration: 100, ease: 'Cubic.easeOut',
+    onComplete: () => game.finishCursorTween(),
+  });
+}
+
+function release(game: Game, p: { x: number; y: number }): void {
+  game.hideArmHelp();
+  let changed = false;
+  if (game.isDrag && game.selectedCar) {
+    game.cursor_car.setVisible(false);
+    changed = drop(game, game.arParking[game.selectedCar.id]!, p);
+    game.hideHighlight();
+  }
+  game.isDrag = false;
+  game.selectedCar = null;
+  game.isDownOnParking = false;
+  game.gameGUI.delete_flash?.setVisible(false);
+  if (changed) game.updateBoxHave();
+}

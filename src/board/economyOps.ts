@@ -1,6 +1,211 @@
-// Prices, purchases, coins, experience and the player level.
+// Prices, purchases, coins, experience and the player level of the battle scene. The rules are
+// in ./prices and ./experience; these operations apply them to the scene and refresh the display.
+import type { Game } from '../battle/Game';
+import { MainGame } from '../shell/MainGame';
+import {
+  basePrice, chargedPrice, coinsLevelUp, coinsPerSec, damageOf, killCoins, nextPrice,
+  priceAfterPurchases, typeBetterPrice, wallPrice,
+} from './prices';
+import { addExperience, getExpMax, getExpMerge } from './experience';
 
-/** State fields of this topic on the battle scene. */
+/** State fields of this topic on the battle scene (the others are set with the battle state). */
 export interface EconomyFields {}
 
-export const economyOps = {};
+/** Storage slots on the board: ten, ids 5 to 14. */
+const STORAGE_SLOTS = 10;
+
+export const economyOps = {
+  /** Base price of a type. */
+  getCarInfo(this: Game, type: number): { price: number } {
+    return { price: basePrice(type) };
+  },
+
+  /** Rebuilds every current price from the purchase counters, one rounded step per purchase. */
+  updateCarPrices(this: Game): void {
+    this.arCurrentPricesCar = Array.from({ length: this.MAX_TYPES_CAR }, (_, i) =>
+      priceAfterPurchases(i + 1, this.arDeltaCarLevel[i] ?? 0, this.DELTA_PRICE));
+  },
+
+  /** Current undiscounted price of a type. */
+  getPriceCar(this: Game, type: number): number {
+    return this.arCurrentPricesCar[type - 1] ?? priceAfterPurchases(type, this.arDeltaCarLevel[type - 1] ?? 0, this.DELTA_PRICE);
+  },
+
+  /** One purchase of a type: its counter rises and its price grows one step. */
+  updatePriceCar(this: Game, type: number): void {
+    if (type < 1 || type > this.MAX_TYPES_CAR) return;
+    const price = this.getPriceCar(type);
+    this.arDeltaCarLevel[type - 1] = (this.arDeltaCarLevel[type - 1] ?? 0) + 1;
+    this.arCurrentPricesCar[type - 1] = nextPrice(price, this.DELTA_PRICE);
+  },
+
+  /** What the player pays for an undiscounted price. */
+  getChargedPrice(this: Game, price: number): number {
+    return chargedPrice(price, this.factorDiscount);
+  },
+
+  /** The type the fast-buy button buys. */
+  getTypeBetterPrice(this: Game): number {
+    return typeBetterPrice(this.nextCarLevel - 1, (t) => this.getPriceCar(t));
+  },
+
+  /** Whether a fast buy would succeed now: room in storage and coins enough. */
+  checkFastBuy(this: Game): boolean {
+    if (this.countBusyStorage() >= STORAGE_SLOTS) return false;
+    return this.amount_coins >= this.getChargedPrice(this.getPriceCar(this.getTypeBetterPrice()));
+  },
+
+  /** Occupied storage slots (a cannon held by a drag does not count). */
+  countBusyStorage(this: Game): number {
+    const slots = this.arParking;
+    return slots.filter((s) => !s.battle && s.busy).length;
+  },
+
+  /** A purchase with coins: placed on the first free storage slot, charged, counted and saved. */
+  buyCar(this: Game, type: number, fromShop = false): boolean {
+    if (this.getFreeParking() < 0) {
+      this.gameGUI.showSystemMessage(MainGame.getText('no_parking'));
+      return false;
+    }
+    const price = this.getChargedPrice(this.getPriceCar(type));
+    if (this.amount_coins < price) {
+      this.gameGUI.showSystemMessage(MainGame.getText('no_money'));
+      return false;
+    }
+    this.addObject({ lvl: type, fromShop }, true);
+    this.changeCoins(-price);
+    this.updatePriceCar(type);
+    this.gameGUI.updateFastBuy();
+    this.checkWallUpgrade();
+    this.gameGUI.updateShopItem();
+    this.updateBoxHave();
+    this.saveDeltaCarLevel();
+    MainGame.Sfx.play('sound', 'buy');
+    return true;
+  },
+
+  /** The fast-buy button: buys the fast-buy type and leads the tutorial's first steps on. */
+  buyFastCar(this: Game): void {
+    this.buyCar(this.getTypeBetterPrice(), false);
+    this.timer_btn_fastbuy = 0;
+    if (this.isGoTutorial && this.tutorialStep < 3) this.gameGUI.tutorialScenario();
+  },
+
+  /** A shop row's buy button: the offered row asks for an ad, any other buys with coins. */
+  clickBuyShopItem(this: Game, type: number): void {
+    if (this.ALLOW_ADS_CAR && type === this.num_ads_car) {
+      if (this.getFreeParking() < 0) this.gameGUI.showSystemMessage(MainGame.getText('no_parking'));
+      else this.showAdsForCar();
+      return;
+    }
+    this.buyCar(type, true);
+  },
+
+  /** Switches the ad cannon offer on once type 5 is unlocked. */
+  goAllowAdsCar(this: Game): void {
+    if (this.nextCarLevel < 6 || this.ALLOW_ADS_CAR) return;
+    this.ALLOW_ADS_CAR = true;
+    this.num_ads_car = this.nextCarLevel - 4;
+    this.gameGUI.updateShopItem();
+    this.gameGUI.iconAdvShop.setVisible(true);
+  },
+
+  /** After an unlock: a running offer moves up to the new type. */
+  updateAdsCar(this: Game): void {
+    if (!this.ALLOW_ADS_CAR) return;
+    this.num_ads_car = this.nextCarLevel - 4;
+    this.gameGUI.updateShopItem();
+  },
+
+  /** Undiscounted price of the next wall level, by default after the current one. */
+  getPriceWall(this: Game, level?: number): number {
+    return wallPrice(level ?? this.level_wall);
+  },
+
+  /** The wall button: buys the next wall level. */
+  clickBuyWall(this: Game): void {
+    const price = this.getChargedPrice(this.getPriceWall());
+    if (this.amount_coins < price) {
+      this.gameGUI.showSystemMessage(MainGame.getText('no_money'));
+      return;
+    }
+    this.level_wall += 1;
+    this.updateWallValues();
+    this.changeCoins(-price);
+    this.gameGUI.updateWallBuy();
+    this.checkWallUpgrade();
+    this.saveDeltaWallLevel();
+    MainGame.Sfx.play('sound', 'buy');
+  },
+
+  /** Credits a kill reward, with the earning factor and the coins boost. */
+  addCoins(this: Game, reward: number): void {
+    const coins = killCoins(reward, this.factorEarning, this.isBoostTimer ? this.value_boost : null);
+    if (!Number.isFinite(coins)) return;
+    this.coins_earned += coins;
+    this.changeCoins(coins);
+    this.checkWallUpgrade();
+  },
+
+  /** Changes the balance and refreshes the coin displays of the interface and the shop. */
+  changeCoins(this: Game, delta: number): void {
+    this.amount_coins += delta;
+    this.refreshCoins();
+  },
+
+  /** Shows the balance in the coin panel and the shop. */
+  refreshCoins(this: Game): void {
+    const text = MainGame.convertNumberFormat(this.amount_coins);
+    this.gameGUI.updateCoins(text);
+    this.gameGUI.updateShop(text);
+  },
+
+  /** Damage figure of a type. */
+  getDamage(this: Game, type: number): number {
+    return damageOf(type, this.factorCannonDmg);
+  },
+
+  /** Coins per second from the cannons standing on the battle slots. */
+  getCoinsPerSec(this: Game): number {
+    const slots = this.arParking;
+    const damages = slots.filter((s) => s.battle && s.busy && s.type > 0).map((s) => this.getDamage(s.type));
+    return coinsPerSec(damages, this.COINS_PER_DMG);
+  },
+
+  /** Experience of merging two cannons of a type. */
+  getExpMerge(this: Game, type: number): number {
+    return getExpMerge(type);
+  },
+
+  /** Experience that completes a level. */
+  getExpMax(this: Game, level: number): number {
+    return getExpMax(level);
+  },
+
+  /** Adds experience; one level at most per call, the level-up window deferred behind an unlock. */
+  increaseLevel(this: Game, exp: number, deferred = false): void {
+    const next = addExperience({ exp: this.exp, level: this.currentLevel, expMax: this.exp_max }, exp);
+    this.exp = next.exp;
+    if (!next.levelUp) {
+      this.gameGUI.updateLevel(this.exp / this.exp_max);
+      return;
+    }
+    this.currentLevel = next.level;
+    this.exp_max = next.expMax;
+    this.gameGUI.textLevel.setText(String(this.currentLevel));
+    this.gameGUI.updateLevel(1);
+    this.gameGUI.updateLevel(this.exp / this.exp_max, 250);
+    if (deferred) this.showAfterMerge = true;
+    else this.time.delayedCall(500, () => this.gameGUI.showLevelUpWindow());
+    if (this.currentLevel === 2) this.timer_helicopter = this.TIME_ADD_HELICOPTER - 5;
+    if (this.currentLevel >= 3 && this.freeTimeWheel > 0) {
+      this.gameGUI.buttonFortuna.setVisible(true);
+      this.gameGUI.iconAdvFortune.setVisible(true);
+    }
+  },
+
+  /** Coins given on reaching a level. */
+  getCoinsLevelUp(this: Game, level: number): number {
+    return coinsLevelUp(level);
+  },
+};

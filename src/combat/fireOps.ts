@@ -1,10 +1,145 @@
-// Cannon fire, bullets, damage numbers and the effect pool.
+// Cannon fire on the battle scene: the per-slot cannon update, lead aim, the bullet and effect
+// pools, damage numbers and the hit and death effects.
+import Phaser from 'phaser';
 import type { Game } from '../battle/Game';
+import type { Tower } from '../board/Tower';
+import { MainGame } from '../shell/MainGame';
+import { MyMath } from '../shell/MyMath';
+import { Bullet } from './Bullet';
+import { Effect } from './Effect';
+import type { FireTarget } from './fireTarget';
+import { interceptPoint } from './fireTables';
 
 /** State fields of this topic on the battle scene. */
-export interface FireFields {}
+export interface FireFields {
+  /** Bullet pool, at most `MAX_POOL_BULLETS`; it runs `update` of each active bullet every frame. */
+  bullets: Phaser.GameObjects.Group;
+  /** Effect pool, at most `MAX_POOL_EFFECTS`. */
+  effects: Phaser.GameObjects.Group;
+}
+
+const KICK_SOUNDS = ['kick1', 'kick2', 'kick3', 'kick4'] as const;
+const KNOCK_SOUNDS = ['knock1', 'knock2', 'knock3', 'knock4', 'knock5'] as const;
+const DEAD_SOUNDS = ['dead1', 'dead2', 'dead3', 'dead4', 'dead5', 'dead6'] as const;
+
+const pick = <T>(list: readonly T[]): T => list[MyMath.getRandomInt(0, list.length - 1)]!;
+const jitter = (): number => MyMath.getRandomInt(-3, 3);
 
 export const fireOps = {
-  initPoolEffects(this: Game): void {},
-  initPoolBullets(this: Game): void {},
+  /** The effect pool: records are made on demand, at most `MAX_POOL_EFFECTS`. */
+  initPoolEffects(this: Game): void {
+    this.effects = this.add.group({ classType: Effect, maxSize: this.MAX_POOL_EFFECTS });
+  },
+
+  /** The bullet pool: records are made on demand, at most `MAX_POOL_BULLETS`, each updated while active. */
+  initPoolBullets(this: Game): void {
+    this.bullets = this.add.group({ classType: Bullet, maxSize: this.MAX_POOL_BULLETS, runChildUpdate: true });
+  },
+
+  /** Aims and fires the cannon on one slot, once per frame; storage slots do nothing. */
+  updateTower(this: Game, _time: number, _delta: number, slot: number): void {
+    if (this.isGameOver) return;
+    const rec = this.arParking[slot];
+    const tower = rec?.obj;
+    if (!rec || !rec.battle || !rec.busy || !(rec.type > 0) || !tower || tower.count_box_tween > 0) return;
+    tower.updateShoot();
+    const target = tower.getTarget();
+    if (!target) {
+      const found = this.getEnemy(tower.view.x, tower.view.y, 500);
+      if (found) tower.setTarget(found);
+      return;
+    }
+    const { x, y } = tower.view;
+    tower.setViewAngleFromRad(Math.atan2(target.y - y, target.x - x));
+    tower.checkTarget();
+    if (!tower.checkShoot()) return;
+    const lead = this.getIntercept({ x, y }, { x: target.x, y: target.y, vx: target.speed, vy: 0 }, this.SPEED_BULLET);
+    if (lead) tower.makeShoot(Math.atan2(lead.y - y, lead.x - x));
+  },
+
+  /** Lead point for a bullet of speed `v` from `src` to a target moving at (vx, vy), or null. */
+  getIntercept(this: Game, src: { x: number; y: number }, dst: { x: number; y: number; vx: number; vy: number }, v: number): { x: number; y: number } | null {
+    return interceptPoint(src, dst, v, MyMath.quad);
+  },
+
+  /** Fires one pooled bullet; with the pool exhausted the bullet is skipped. */
+  addBullet(this: Game, target: FireTarget, damage: number, x: number, y: number, angle: number): Bullet | null {
+    const bullet = this.bullets.get() as Bullet | null;
+    if (!bullet) return null;
+    if (bullet.displayList !== this.layerEffects) this.layerEffects.add(bullet);
+    bullet.fire(target, damage, x, y, angle);
+    return bullet;
+  },
+
+  /** A hidden damage number in the game font, owned by one bullet for the whole run. */
+  addDmgText(this: Game): Phaser.GameObjects.BitmapText {
+    const text = this.add.bitmapText(0, 0, MainGame.fontName, '', 22).setOrigin(0.5).setVisible(false);
+    text.setDropShadow(-2, 2, 0x000000, 0.6);
+    this.layerDmgText.add(text);
+    return text;
+  },
+
+  /** Pops a damage number up above (x, y), then fades it out while it rises. */
+  showDmgText(this: Game, x: number, y: number, text: Phaser.GameObjects.BitmapText, value: number): void {
+    this.tweens.killTweensOf(text);
+    text.setPosition(x, y - 40).setText(MainGame.convertNumberFormat(value)).setVisible(true).setAlpha(0.2).setScale(0.6);
+    this.tweens.add({ targets: text, alpha: 1, duration: 300 });
+    this.tweens.add({ targets: text, scale: 1, duration: 300 });
+    this.tweens.add({ targets: text, alpha: 0, delay: 400, duration: 300, onComplete: () => { text.setVisible(false); } });
+    this.tweens.add({ targets: text, y: y - 70, delay: 200, duration: 500 });
+  },
+
+  /** Plays an animation from the effect pool at (x, y); null when all records are busy. */
+  showEffect(this: Game, x: number, y: number, key: string): Effect | null {
+    const effect = this.effects.get() as Effect | null;
+    if (!effect) return null;
+    if (effect.displayList !== this.layerEffects) this.layerEffects.add(effect);
+    return effect.show(x, y, key);
+  },
+
+  /** A hit burst with its sound: kind 1 on bullet hits, kind 2 on the wall. */
+  addEffectKick(this: Game, x: number, y: number, kind: number): void {
+    this.showEffect(x + jitter(), y + jitter(), `effect_kick${kind}`);
+    MainGame.Sfx.play('sound', kind === 1 ? pick(KICK_SOUNDS) : pick(KNOCK_SOUNDS));
+  },
+
+  /** A death: its sound, two bursts and a coin that jumps up and falls back. */
+  addEffectKilled(this: Game, x: number, y: number): void {
+    const px = x + jitter();
+    const py = y + jitter();
+    MainGame.Sfx.play('sound', pick(DEAD_SOUNDS));
+    this.showEffect(px, py, 'effect_dead');
+    this.showEffect(px, py, 'effect_dead2');
+    const coin = this.effects.get() as Effect | null;
+    if (!coin) return;
+    if (coin.displayList !== this.layerEffects) this.layerEffects.add(coin);
+    coin.show(px, py, 'effect_coin', false);
+    this.tweens.add({
+      targets: coin, y: py - 70, duration: 400, ease: 'Sine.easeOut', yoyo: true,
+      onComplete: () => { coin.hide(); },
+    });
+  },
+
+  /** Recomputes every cannon's bullet damage after a privilege change. */
+  updateTowersDamages(this: Game): void {
+    for (const tower of fireTowers(this, false)) tower.updateTypeBullet();
+  },
+
+  /** Every cannon on a battle slot takes the current clock step (the speed boost changed it). */
+  updateTowerSpeed(this: Game): void {
+    for (const tower of fireTowers(this, true)) tower.updateSpeed();
+  },
+
+  /** Every bullet of the pool, flying or not, takes the current bullet speed. */
+  updateBulletsSpeed(this: Game): void {
+    for (const b of this.bullets.getChildren() as Bullet[]) b.updateSpeed();
+  },
 };
+
+/** The cannons standing on the board, or only those on battle slots. */
+function fireTowers(game: Game, battleOnly: boolean): Tower[] {
+  const towers: Tower[] = [];
+  for (const s of game.arParking ?? [])
+    if (s.obj && s.busy && s.type > 0 && (!battleOnly || s.battle)) towers.push(s.obj);
+  return towers;
+}

@@ -1,6 +1,105 @@
 // The shooting side of a cannon: reload clock, targeting, turning and firing patterns.
+// Installed on the cannon's prototype, so every method runs with the cannon as `this`.
+import type Phaser from 'phaser';
+import type { Game } from '../battle/Game';
+import type { Tower } from '../board/Tower';
+import { MainGame } from '../shell/MainGame';
+import type { FireTarget } from './fireTarget';
+import { afterShot, bulletDamage, getTypeBullet, parallelOffsets, reservedDamage, START_TIME_SHOOT, RELOAD_FRAMES } from './fireTables';
 
 /** Shooting state of a cannon. */
-export interface TowerFireFields {}
+export interface TowerFireFields {
+  game: Game;
+  type: number;
+  /** Firing pattern 1-5 (see the pattern table). */
+  typeBullet: number;
+  damage: number;
+  /** The enemy aimed at, or null; read it through `getTarget`. */
+  targetAim: unknown;
+  timeShoot: number;
+  timeReload: number;
+  countShoot: number;
+  ATTACK_TOWER: number;
+  view: Phaser.GameObjects.Image;
+  initPos: { x: number; y: number };
+}
 
-export const towerFireOps = {};
+const SHOT_SOUNDS = ['shoot1', 'shoot2', 'shoot3'] as const;
+
+/** Fresh clock values of a cannon that has just been made. */
+export const TOWER_FIRE_DEFAULTS = { timeShoot: START_TIME_SHOOT, timeReload: RELOAD_FRAMES, countShoot: 0 } as const;
+
+export const towerFireOps = {
+  /** Takes an enemy as the target and picks up the scene's current clock step. */
+  setTarget(this: Tower, enemy: FireTarget): void {
+    this.targetAim = enemy;
+    this.updateSpeed();
+  },
+
+  getTarget(this: Tower): FireTarget | null {
+    return (this.targetAim as FireTarget | null) ?? null;
+  },
+
+  /** Drops the target and frees it for the other cannons (the cannon left the battle line). */
+  clearTarget(this: Tower): void {
+    const target = this.getTarget();
+    this.targetAim = null;
+    this.countShoot = 0;
+    if (target) target.setForAttack();
+  },
+
+  /** Drops a dead target, or a doomed one between bursts; the enemy's flags stay as they are. */
+  checkTarget(this: Tower): void {
+    const t = this.getTarget();
+    if (!t) return;
+    if (!t.isAlive || !t.active || (t.isUnderAttack && this.countShoot === 0)) this.targetAim = null;
+  },
+
+  /** Reads the clock step (1, or 2 at double speed) from the scene. */
+  updateSpeed(this: Tower): void {
+    this.ATTACK_TOWER = this.game.ATTACK_TOWER;
+  },
+
+  /** Advances the reload clock; it runs with or without a target. */
+  updateShoot(this: Tower): void {
+    this.timeShoot += this.ATTACK_TOWER;
+  },
+
+  checkShoot(this: Tower): boolean {
+    return this.timeShoot >= this.timeReload;
+  },
+
+  /** One trigger at the lead angle: bullets, the booking on the target and the next wait. */
+  makeShoot(this: Tower, angle: number): void {
+    const target = this.getTarget();
+    if (!target || !target.isAlive) return;
+    this.fire(angle, this.countShoot);
+    this.timeShoot = 0;
+    this.countShoot += 1;
+    const next = afterShot(this.typeBullet, this.countShoot);
+    this.timeReload = next.reload;
+    if (next.cycleDone) this.countShoot = 0;
+    target.getAdvanceDmg(reservedDamage(this.damage, this.typeBullet));
+  },
+
+  /** The bullets of one trigger, parallel along the angle; the first shot of a cycle pulses the cannon. */
+  fire(this: Tower, angle: number, shot: number): void {
+    const target = this.getTarget();
+    if (!target) return;
+    if (shot === 0) {
+      this.resetTween();
+      MainGame.jelly(this.game, this.view, 0.1);
+    }
+    const nx = Math.cos(angle - Math.PI / 2);
+    const ny = Math.sin(angle - Math.PI / 2);
+    for (const off of parallelOffsets(this.typeBullet))
+      this.game.addBullet(target, this.damage, this.view.x + nx * off, this.view.y + ny * off, angle);
+    MainGame.Sfx.play('sound', SHOT_SOUNDS[Math.floor(Math.random() * SHOT_SOUNDS.length)]!);
+  },
+
+  /** Pattern and damage per bullet of the current type, with the damage privilege applied. */
+  updateTypeBullet(this: Tower): void {
+    this.typeBullet = getTypeBullet(this.type);
+    this.damage = bulletDamage(this.game.getDamage(this.type), this.typeBullet);
+  },
+};

@@ -1,9 +1,116 @@
 // The wall: hit points by level, blows, shaking, flashing and breaking.
+import type Phaser from 'phaser';
 import type { Game } from '../battle/Game';
+import { ATLAS_KEY } from './catalogue';
+import { getWallHpMax, WALL_TINT_END, wallTintAt } from './fireTables';
 
 /** State fields of this topic on the battle scene. */
-export interface WallFields {}
+export interface WallFields {
+  /** The wall picture. */
+  wall: Phaser.GameObjects.Image;
+  /** The plate under the level digits. */
+  wall_panel: Phaser.GameObjects.Image;
+  /** The digits of the wall level. */
+  text_wall_lvl: Phaser.GameObjects.Container;
+  wall_hp_max: number;
+  wall_hp: number;
+  /** True while a shake runs; blows during it neither restart the shake nor the flash. */
+  isWallTweening: boolean;
+  /** Frame counter of the red flash; 0 when none runs. */
+  tintTickWall: number;
+}
+
+const WALL_X = 650;
+const SHAKE_X = 655;
 
 export const wallOps = {
-  initWall(this: Game): void {},
+  /** Builds the wall, its level plate and digits. */
+  initWall(this: Game): void {
+    this.wall = this.add.image(WALL_X, 228, ATLAS_KEY, 'wall_0000');
+    this.wall_panel = this.add.image(WALL_X, 432, ATLAS_KEY, 'panel_number_0000').setScale(1.1);
+    this.layerWall.add([this.wall, this.wall_panel]);
+    this.text_wall_lvl = this.add.container(647, 428).setDepth(this.DEPTH_text_number);
+    this.setSpriteText(this.text_wall_lvl, this.level_wall);
+    this.isWallTweening = false;
+    this.tintTickWall = 0;
+    this.wall_hp_max = getWallHpMax(this.level_wall);
+    this.wall_hp = this.wall_hp_max;
+  },
+
+  /** After a level change: the new maximum, fully healed, and the display refreshed. */
+  updateWallValues(this: Game): void {
+    this.wall_hp_max = getWallHpMax(this.level_wall);
+    this.wall_hp = this.wall_hp_max;
+    this.gameGUI?.updateWallHp(1, this.wall_hp, this.wall_hp_max);
+    this.setSpriteText(this.text_wall_lvl, this.level_wall);
+  },
+
+  /** A blow; the wall breaks only below 0, and blows after the defeat are ignored. */
+  updateWallHp(this: Game, damage: number): void {
+    if (this.isGameOver) return;
+    this.wall_hp -= damage;
+    if (this.wall_hp < 0) {
+      this.wall_hp = 0;
+      this.defeatWave();
+    }
+    const progress = this.wall_hp_max > 0 ? this.wall_hp / this.wall_hp_max : 0;
+    this.gameGUI?.updateWallHp(progress, this.wall_hp, this.wall_hp_max);
+  },
+
+  /** Shake and red flash, unless a shake is already running. */
+  showWallJelly(this: Game): void {
+    if (this.isWallTweening) return;
+    this.goTweenWall(this.wall);
+    this.isWallTweening = true;
+    this.tintTickWall = 1;
+  },
+
+  /** A quick push to the right and back. */
+  goTweenWall(this: Game, wall: Phaser.GameObjects.Image): void {
+    this.tweens.killTweensOf(wall);
+    wall.x = WALL_X;
+    this.tweens.add({
+      targets: wall, x: SHAKE_X, duration: 50, ease: 'Cubic.easeOut', yoyo: true,
+      onComplete: () => this.finishTweenWall(),
+    });
+  },
+
+  finishTweenWall(this: Game): void {
+    this.isWallTweening = false;
+  },
+
+  /** One frame of the red flash. */
+  updateRedTintWall(this: Game): void {
+    if (this.tintTickWall <= 0) return;
+    this.tintTickWall += 1;
+    const tint = wallTintAt(this.tintTickWall);
+    if (tint !== null) this.wall.setTint(tint);
+    if (this.tintTickWall >= WALL_TINT_END) {
+      this.wall.clearTint();
+      this.tintTickWall = 0;
+    }
+  },
+
+  /** The broken picture; its origin keeps the wall's right side in place. */
+  showWallBroken(this: Game): void {
+    this.tweens.killTweensOf(this.wall);
+    this.wall.setFrame('wall_broken_0000').setOrigin(0.72, 0.5).setPosition(WALL_X, 228);
+  },
+
+  /** After a defeat: the wall intact and full, and the wave may run again. */
+  resetGame(this: Game): void {
+    this.isGameOver = false;
+    this.wall_hp = this.wall_hp_max;
+    this.updateWallHp(0);
+    this.tweens.killTweensOf(this.wall);
+    this.wall.setFrame('wall_0000').setOrigin(0.5, 0.5).setPosition(WALL_X, 228).clearTint();
+    this.isWallTweening = false;
+    this.tintTickWall = 0;
+  },
+
+  /** The badge on the wall button: shown when the next level is affordable. */
+  checkWallUpgrade(this: Game): void {
+    const price = Math.round(this.getPriceWall() * this.factorDiscount);
+    this.gameGUI?.showIconAdvWall(this.amount_coins >= price);
+  },
 };

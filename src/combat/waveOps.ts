@@ -1,9 +1,165 @@
 // Waves: composition, spawning, kills, winning and losing.
 import type { Game } from '../battle/Game';
+import { MainGame } from '../shell/MainGame';
+import { MyMath } from '../shell/MyMath';
+import * as formulas from './waveFormulas';
+import { getSkinData, type SkinData } from './waveSkins';
+import { formationOf, getCountEnemies, getGeneratedSquad, getWaveSquad, placeFormation } from './waveSquads';
+import { CODE_BOSS } from './waveTables';
 
-/** State fields of this topic on the battle scene. */
-export interface WaveFields {}
+export type { WaveFields } from './waveState';
+
+/** Delays of the wave's ends, in milliseconds of the battle clock. */
+export const WAVE_DELAYS = {
+  WIN_WINDOW: 900,
+  NEXT_WAVE: 500,
+  AFTER_EXPLOSION: 500,
+  RELEASE_ENEMIES: 1000,
+  DEFEAT_WINDOW: 1500,
+  WALL_BROKEN: 350,
+} as const;
+
+/** Frames between two spawn steps at the normal pace. */
+export const SPAWN_PERIOD = 55;
+
+/** The explosions along the wall when it falls: heights, first delay, spacing, x and jitter. */
+export const WALL_BOOM = { heights: [50, 120, 190, 260, 330, 400], x: 650, first: 50, step: 50, jitter: 5 } as const;
 
 export const waveOps = {
-  initWave(this: Game): void {},
+  /** Starts wave `num_wave`: its list, counters and the announcement. */
+  initWave(this: Game): void {
+    this.gameGUI.showSystemMessage(`${MainGame.getText('wave_new')} ${this.num_wave}`);
+    MainGame.Sfx.play('sound', 'wave_start');
+    this.wave_step = 0;
+    this.wave_length = 0;
+    this.pass_spawn = 0;
+    this.enemies_added = 0;
+    this.enemies_killed = 0;
+    this.coins_earned = 0;
+    this.isWaveEnd = false;
+    this.isGameOver = false;
+    this.wave_squard = this.num_wave <= 10 ? getWaveSquad(this.num_wave, MyMath) : this.getGeneratedSquad(this.num_wave);
+    this.wave_length = this.wave_squard.length;
+    this.tickWave = 0;
+    this.countEnemies = this.getCountEnemies();
+    this.isFinishGame = false;
+    this.gameGUI.updateWavePanel(this.num_wave);
+    if (MainGame.isDebug) console.log(`wave ${this.num_wave}: ${this.wave_length} codes, ${this.countEnemies} enemies`);
+  },
+
+  /** One spawn step: the next code once its predecessor's pass count has run out. */
+  spawnWave(this: Game): void {
+    if (this.wave_step >= this.wave_length) {
+      this.isWaveEnd = true;
+      return;
+    }
+    this.pass_spawn -= 1;
+    if (this.pass_spawn > 0) return;
+    const code = this.wave_squard[this.wave_step]!;
+    this.wave_step += 1;
+    this.addSquad(code);
+  },
+
+  /** Places the formation of a squad code and sets the steps to wait before the next code. */
+  addSquad(this: Game, code: number): void {
+    const formation = formationOf(code);
+    if (!formation) {
+      this.addEnemy();
+      return;
+    }
+    this.pass_spawn = formation.pass;
+    const type = code >= CODE_BOSS ? code : undefined;
+    for (const p of placeFormation(formation, MyMath)) this.addEnemy(p.x, p.y, type);
+  },
+
+  /** Kills that win the current wave. */
+  getCountEnemies(this: Game): number {
+    return getCountEnemies(this.wave_squard);
+  },
+
+  /** A random list of wave n from the presets (used from wave 11). */
+  getGeneratedSquad(this: Game, n: number): number[] {
+    return getGeneratedSquad(n, MyMath);
+  },
+
+  /** The look of a new enemy of the current wave. */
+  getSkinData(this: Game): SkinData {
+    return getSkinData(this.num_wave, MyMath);
+  },
+
+  getCountMobHp(this: Game, n: number): number {
+    return formulas.getCountMobHp(n);
+  },
+  getCountBossHp(this: Game, n: number): number {
+    return formulas.getCountBossHp(n);
+  },
+  getMobDamage(this: Game, n: number): number {
+    return formulas.getMobDamage(n);
+  },
+  getBossDamage(this: Game, n: number): number {
+    return formulas.getBossDamage(n);
+  },
+  getCountMobCoins(this: Game, n: number): number {
+    return formulas.getCountMobCoins(n);
+  },
+  getCountBossCoins(this: Game, n: number): number {
+    return formulas.getCountBossCoins(n);
+  },
+
+  /** A death: its coins, and the win once every enemy of the list is dead. */
+  enemyKilled(this: Game, type?: number): void {
+    this.enemies_killed += 1;
+    const coins = type === CODE_BOSS ? this.getCountBossCoins(this.num_wave) : this.getCountMobCoins(this.num_wave);
+    this.addCoins(coins);
+    if (this.isGameOver || this.isFinishGame || this.enemies_killed < this.countEnemies) return;
+    MainGame.api_google('LevelWin', this.num_wave);
+    this.num_wave += 1;
+    this.saveGameValues();
+    this.time.delayedCall(WAVE_DELAYS.WIN_WINDOW, () => this.showPopupWin());
+    this.isFinishGame = true;
+    if (MainGame.isAPI) MainGame.portalSdk?.happyTime();
+  },
+
+  /** The wall has fallen: explosions, sounds, the field cleared and the defeat window. */
+  defeatWave(this: Game): void {
+    if (this.isGameOver) return;
+    this.isGameOver = true;
+    this.enemies_added = 0;
+    this.enemies_killed = 0;
+    this.showWallBoom();
+    MainGame.Sfx.play('sound', 'exposion');
+    MainGame.api_google('LevelDefeat', this.num_wave);
+    this.time.delayedCall(WAVE_DELAYS.AFTER_EXPLOSION, () => MainGame.Sfx.play('sound', 'after_exposion'));
+    this.time.delayedCall(WAVE_DELAYS.RELEASE_ENEMIES, () => this.detroyEnemies());
+    this.time.delayedCall(WAVE_DELAYS.DEFEAT_WINDOW, () => this.showPopupDefeat());
+  },
+
+  /** Six explosions up the wall in random order, then the broken wall. */
+  showWallBoom(this: Game): void {
+    const b = WALL_BOOM;
+    const heights = MyMath.shuffleArr([...b.heights]);
+    heights.forEach((h, i) => {
+      this.time.delayedCall(b.first + b.step * i, () => {
+        const jx = 2 * MyMath.getRandomInt(-b.jitter, b.jitter);
+        const jy = 2 * MyMath.getRandomInt(-b.jitter, b.jitter);
+        this.showEffect(b.x + jx, h + jy, 'effect_boom');
+      });
+    });
+    this.time.delayedCall(WAVE_DELAYS.WALL_BROKEN, () => this.showWallBroken());
+  },
+
+  showPopupWin(this: Game): void {
+    MainGame.Sfx.play('sound', 'wave_finish');
+    this.gameGUI.showFinishWindow(true);
+  },
+
+  showPopupDefeat(this: Game): void {
+    MainGame.Sfx.play('sound', 'wave_defeat');
+    this.gameGUI.showFinishWindow(false);
+  },
+
+  /** The next wave, half a second after the victory window closes. */
+  nextWave(this: Game): void {
+    this.time.delayedCall(WAVE_DELAYS.NEXT_WAVE, () => this.initWave());
+  },
 };

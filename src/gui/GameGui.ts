@@ -4,22 +4,22 @@ import { installOps } from '../shell/installOps';
 import { fitOps, type FitState } from '../shell/fitOps';
 import type { Game } from '../battle/Game';
 import { hudOps, type HudFields } from './hudOps';
+import { hudPanelOps, type HudPanelFields } from './hudPanels';
+import { hudMessageOps, type HudMessageFields } from './hudMessages';
+import { frameOps, type FrameFields } from './frameOps';
 import { windowOps, type WindowFields } from './windowOps';
 import { unlockOps, type UnlockFields } from './unlockOps';
 import { tutorialOps, type TutorialFields } from './tutorialOps';
 import { guiLaterOps } from './laterOps';
 
-type Ops = typeof fitOps & typeof hudOps & typeof windowOps & typeof unlockOps & typeof tutorialOps & typeof guiLaterOps;
+type Ops = typeof fitOps & typeof hudOps & typeof hudPanelOps & typeof hudMessageOps & typeof frameOps &
+  typeof windowOps & typeof unlockOps & typeof tutorialOps & typeof guiLaterOps;
+type Fields = FitState & HudFields & HudPanelFields & HudMessageFields & FrameFields & WindowFields & UnlockFields &
+  TutorialFields;
 
-export interface GameGui extends FitState, HudFields, WindowFields, UnlockFields, TutorialFields, Ops {}
+export interface GameGui extends Fields, Ops {}
 
 export class GameGui extends Phaser.Scene {
-  gameScreen!: Game;
-  /** The trash basket shown on the board; built with the heads-up display. */
-  icon_trash: Phaser.GameObjects.GameObject | undefined;
-  /** While false, the main buttons take no input and the board ignores the pointer. */
-  buttonEnabled = true;
-
   constructor() {
     super('GameGui');
   }
@@ -28,17 +28,49 @@ export class GameGui extends Phaser.Scene {
     if (data.gameScreen) this.gameScreen = data.gameScreen;
   }
 
+  /** Builds the whole interface; it is complete when the battle scene's start call returns. */
   create(): void {
+    this.initGuiState();
     this.initResize();
-    this.initWindows();
+    this.buildHud();
+    this.buildWindows();
+    this.raiseTextFields();
+    this.updateCamera();
   }
 
+  /** The heads-up display, in drawing order. */
+  buildHud(): void {
+    this.initMainButtons();
+    this.initBasketTrash();
+    this.initCoinsPanel();
+    this.initWavePanel();
+    this.initLevelBar();
+    this.initIndcatorBoostAutoMerge();
+    this.initIndcatorBoostSpeed();
+    this.initIndcatorBoostCoins();
+    this.initOfferTV();
+    this.initSystemMessage();
+    this.initHelicopter();
+  }
+
+  /** Every window, built hidden; later windows draw above earlier ones of the same depth. */
+  buildWindows(): void {
+    this.initMergeAnimation();
+    this.initSettingsWindow();
+    // The offline-earning and level-up windows (and the wave result's shared parts).
+    this.initWindows();
+    this.initUpgradeWindow();
+    this.initBoosterWindow();
+    this.initFortunaWheelWindow();
+    this.initRewardWindow();
+    this.initShop();
+    this.initInputScrolling();
+  }
+
+  /** Refits the interface camera; the battle scene's offsets are not needed. */
   updateCamera(): void {
     this.applyCameraFit();
   }
-
-  /** Shows the coins held (already formatted). */
-  updateCoins(_text: string): void {}
 }
 
-installOps(GameGui, fitOps, hudOps, windowOps, unlockOps, tutorialOps, guiLaterOps);
+installOps(GameGui, fitOps, hudOps, hudPanelOps, hudMessageOps, frameOps, windowOps, unlockOps, tutorialOps, guiLaterOps);

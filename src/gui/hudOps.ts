@@ -1,6 +1,220 @@
-// The heads-up display, main buttons, system messages and the shared window frame.
+// The interface scene's own state, its main buttons with their children, flashes and badges,
+// the trash basket, and the push operations that refresh the buttons.
+import Phaser from 'phaser';
+import type { GameGui } from './GameGui';
+import type { Game } from '../battle/Game';
+import { MainGame } from '../shell/MainGame';
+import { ATLAS_KEY, frameName } from '../combat/catalogue';
+import { Button, ButtonText } from './widgets/Buttons';
+import { BADGE_OFFSET, FORTUNE_BADGE_OFFSET, HUD_POS, LABEL_FIT, coinIconX, cropWidth } from './hudLayout';
 
-/** State fields of this topic on the interface scene. */
-export interface HudFields {}
+type Image = Phaser.GameObjects.Image;
+type Sprite = Phaser.GameObjects.Sprite;
+type Text = Phaser.GameObjects.BitmapText;
 
-export const hudOps = {};
+/** State fields of the heads-up display on the interface scene. */
+export interface HudFields {
+  gameScreen: Game;
+  layerGUI: Phaser.GameObjects.Container;
+  isShowingFinish: boolean;
+  buttonEnabled: boolean;
+  typeDronBonus: string;
+  isTweeningWheel: boolean;
+  isShopAdded: boolean;
+  itemShop_WIDTH: number;
+  MAX_TYPES_CAR: number;
+  textFields: Text[];
+  buttonSettings: Button;
+  buttonFortuna: Button;
+  buttonForge: ButtonText;
+  buttonShop: ButtonText;
+  buttonAddCar: ButtonText;
+  buttonUpgradeWall: ButtonText;
+  /** The forge's empty icon and its draining fill. */
+  forgeIcon: Image;
+  forgeFill: Image;
+  /** The fast-buy button's cannon and coin icons. */
+  addCarIcon: Image;
+  addCarCoin: Image;
+  /** The wall button's coin icon, hit-point bar and text. */
+  wallCoin: Image;
+  wallHpBack: Image;
+  wallHpFill: Image;
+  wallHpText: Text;
+  btnFastbuyFlash: Sprite;
+  btnForgeFlash: Sprite;
+  iconAdvShop: Image;
+  iconAdvWall: Image;
+  iconAdvFortune: Image;
+  icon_trash: Image;
+  delete_flash: Sprite;
+}
+
+/** The six main buttons, in the order they are switched. */
+export function mainButtons(gui: GameGui): (Button | ButtonText)[] {
+  return [gui.buttonSettings, gui.buttonFortuna, gui.buttonAddCar, gui.buttonUpgradeWall, gui.buttonShop, gui.buttonForge];
+}
+
+export const hudOps = {
+  /** The scene's state fields, before anything is built. */
+  initGuiState(this: GameGui): void {
+    this.gameScreen = this.scene.get('Game') as Game;
+    this.layerGUI = this.add.container(0, 0).setDepth(0);
+    this.isShowingFinish = false;
+    this.buttonEnabled = true;
+    this.typeDronBonus = '';
+    this.isTweeningWheel = false;
+    this.isShopAdded = false;
+    this.itemShop_WIDTH = 125;
+    this.MAX_TYPES_CAR = this.gameScreen.MAX_TYPES_CAR;
+    this.textFields = [];
+    this.initWindowFrame();
+  },
+
+  /** The six main buttons with their icons, labels, flashes and badges. */
+  initMainButtons(this: GameGui): void {
+    const L = this.layerGUI;
+    const p = HUD_POS;
+    this.buttonSettings = new Button(p.settings.x, p.settings.y, ATLAS_KEY, 'btn_settings_0000', () => this.openSettings(), this);
+    this.buttonFortuna = new Button(p.fortune.x, p.fortune.y, ATLAS_KEY, 'btn_fortune_0000', () => this.openFortunaWheelWindow(), this);
+    this.buttonForge = new ButtonText(this.midX + p.forgeDx, p.rowY, ATLAS_KEY, 'btn_forge_0000', () => this.clickForgeButton(), this, '');
+    this.buttonShop = new ButtonText(this.midX + p.shopDx, p.rowY, ATLAS_KEY, 'btn_shop_0000', () => this.clickShop(), this, '');
+    this.buttonAddCar = new ButtonText(this.midX + p.addCarDx, p.rowY, ATLAS_KEY, 'btn_big_0000', () => this.clickAddCarButton(), this, '');
+    this.buttonUpgradeWall = new ButtonText(this.midX + p.wallDx, p.rowY, ATLAS_KEY, 'btn_wall_0000', () => this.clickUpgradeWallButton(), this, '');
+    L.add([this.buttonSettings, this.buttonFortuna, this.buttonForge, this.buttonShop, this.buttonAddCar, this.buttonUpgradeWall]);
+    this.buildForgeChildren();
+    this.buildAddCarChildren();
+    this.buildWallChildren();
+    this.btnFastbuyFlash = this.add.sprite(this.buttonAddCar.x, this.buttonAddCar.y, ATLAS_KEY, frameName('flash_btn_big'))
+      .setScale(2).setVisible(false);
+    this.btnForgeFlash = this.add.sprite(this.buttonForge.x, this.buttonForge.y, ATLAS_KEY, frameName('flash_btn_forge'))
+      .setScale(2).setVisible(false);
+    L.add([this.btnFastbuyFlash, this.btnForgeFlash]);
+    this.buildBadges();
+  },
+
+  buildForgeChildren(this: GameGui): void {
+    this.forgeIcon = this.add.image(0, -2, ATLAS_KEY, 'icon_forge1_0000');
+    this.forgeFill = this.add.image(0, -2, ATLAS_KEY, 'icon_forge2_0000');
+    this.forgeFill.setCrop(0, 0, this.forgeFill.frame.width, 0);
+    this.buttonForge.add([this.forgeIcon, this.forgeFill]);
+  },
+
+  buildAddCarChildren(this: GameGui): void {
+    const b = this.buttonAddCar;
+    this.addCarIcon = this.add.image(-70, -4, ATLAS_KEY, 'tower1_0000').setScale(0.8);
+    this.addCarCoin = this.add.image(0, 0, ATLAS_KEY, 'money_0000').setScale(0.7);
+    b.add([this.addCarIcon, this.addCarCoin]);
+    const label = b.text as Text;
+    b.bringToTop(label);
+    label.setFontSize(26);
+  },
+
+  buildWallChildren(this: GameGui): void {
+    const b = this.buttonUpgradeWall;
+    this.wallCoin = this.add.image(0, 6, ATLAS_KEY, 'money_0000').setScale(0.5);
+    this.wallHpBack = this.add.image(0, 26, ATLAS_KEY, 'hp_wall1_0000');
+    this.wallHpFill = this.add.image(0, 26, ATLAS_KEY, 'hp_wall2_0000');
+    this.wallHpFill.setCrop(0, 0, 0, this.wallHpFill.frame.height);
+    b.add([this.wallCoin, this.wallHpBack, this.wallHpFill]);
+    const label = b.text as Text;
+    b.bringToTop(label);
+    label.setFontSize(20);
+    this.wallHpText = MainGame.addText(this, b, 0, 26, '1000/1000', 14, true);
+  },
+
+  /** The three attention badges, each wobbling for ever, all hidden. */
+  buildBadges(this: GameGui): void {
+    this.iconAdvShop = this.add.image(BADGE_OFFSET.x, BADGE_OFFSET.y, ATLAS_KEY, 'icon_adv_0000');
+    this.buttonShop.add(this.iconAdvShop);
+    this.iconAdvWall = this.add.image(BADGE_OFFSET.x, BADGE_OFFSET.y, ATLAS_KEY, 'icon_adv_0000');
+    this.buttonUpgradeWall.add(this.iconAdvWall);
+    const f = this.buttonFortuna;
+    this.iconAdvFortune = this.add.image(f.x + FORTUNE_BADGE_OFFSET.x, f.y + FORTUNE_BADGE_OFFSET.y, ATLAS_KEY, 'icon_adv_0000');
+    this.layerGUI.add(this.iconAdvFortune);
+    for (const badge of [this.iconAdvShop, this.iconAdvWall, this.iconAdvFortune]) {
+      badge.setAngle(-4).setVisible(false);
+      this.tweens.add({ targets: badge, scale: 1.15, duration: 400, ease: 'Linear', yoyo: true, repeat: -1 });
+      this.tweens.add({ targets: badge, angle: 4, duration: 400, ease: 'Linear', yoyo: true, repeat: -1 });
+    }
+  },
+
+  /** The trash basket and its flash, in the battle scene under every cannon. */
+  initBasketTrash(this: GameGui): void {
+    const g = this.gameScreen;
+    this.icon_trash = g.add.image(930, 515, ATLAS_KEY, 'btn_delete_0000');
+    this.delete_flash = g.add.sprite(932, 517, ATLAS_KEY, frameName('delete_flash')).setVisible(false);
+    this.delete_flash.play('delete_flash');
+    // At the bottom of the cannons' layer: the basket shares its depth and every cannon,
+    // dragged or not, draws above it.
+    const layer = g.layerTowers as Phaser.GameObjects.Layer | undefined;
+    if (layer) {
+      layer.addAt(this.delete_flash, 0);
+      layer.addAt(this.icon_trash, 0);
+    } else {
+      this.icon_trash.setDepth(g.DEPTH_layerTowers);
+      this.delete_flash.setDepth(g.DEPTH_layerTowers);
+    }
+  },
+
+  clickAddCarButton(this: GameGui): void {
+    this.gameScreen.buyFastCar();
+  },
+
+  clickUpgradeWallButton(this: GameGui): void {
+    this.gameScreen.clickBuyWall();
+  },
+
+  clickForgeButton(this: GameGui): void {
+    this.gameScreen.clickForge();
+  },
+
+  /** Re-reads the fast-buy type and its discounted price. */
+  updateFastBuy(this: GameGui): void {
+    const g = this.gameScreen;
+    const type = g.getTypeBetterPrice();
+    const price = Math.round(g.getPriceCar(type) * g.factorDiscount);
+    const label = this.buttonAddCar.text as Text;
+    label.setText(` ${MainGame.convertNumberFormat(price)} `.toUpperCase()).setPosition(50, 0);
+    MainGame.updateTextWidth(label, LABEL_FIT.addCar);
+    this.addCarCoin.x = coinIconX(label.x, label.displayWidth, 20);
+    this.addCarIcon.setFrame(frameName(`tower${type}`));
+  },
+
+  /** Re-reads the discounted wall price. */
+  updateWallBuy(this: GameGui): void {
+    const g = this.gameScreen;
+    const price = Math.round(g.getPriceWall() * g.factorDiscount);
+    const label = this.buttonUpgradeWall.text as Text;
+    label.setText(` ${MainGame.convertNumberFormat(price)} `.toUpperCase()).setPosition(10, 6);
+    MainGame.updateTextWidth(label, LABEL_FIT.wall);
+    this.wallCoin.x = coinIconX(10, label.displayWidth, 15);
+  },
+
+  /** The wall's hit-point bar and its text in plain integers. */
+  updateWallHp(this: GameGui, fraction: number, hp: number, max: number): void {
+    const fill = this.wallHpFill;
+    fill.setCrop(0, 0, cropWidth(fill.frame.width, fraction), fill.frame.height);
+    this.wallHpText.setText(`${Math.round(hp)}/${Math.round(max)}`);
+    MainGame.updateTextWidth(this.wallHpText, LABEL_FIT.wallHp);
+  },
+
+  /** The forge icon's fill, measured from the top. */
+  updateForge(this: GameGui, fraction: number): void {
+    const fill = this.forgeFill;
+    fill.setCrop(0, 0, fill.frame.width, cropWidth(fill.frame.height, fraction));
+  },
+
+  showBtnFastbuyEffect(this: GameGui): void {
+    this.btnFastbuyFlash.setVisible(true).play('flash_btn_big');
+  },
+
+  showBtnForgeEffect(this: GameGui): void {
+    this.btnForgeFlash.setVisible(true).play('flash_btn_forge');
+  },
+
+  /** The wall button's attention badge. */
+  showIconAdvWall(this: GameGui, on: boolean): void {
+    this.iconAdvWall.setVisible(on);
+  },
+};

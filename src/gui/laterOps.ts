@@ -12,4 +12,40 @@ export const guiLaterOps = {
   updateShop(this: GameGui, _text: string): void {},
   /** The fortune wheel window's countdown (fortune wheel). */
   updateFortunaWheelWindow(this: GameGui): void {},
+  /** Shows or hides the auto-merge boost indicator (boosts and drone). */
+  enableIndcatorBoostAutoMerge(this: GameGui, _on: boolean): void {},
+  /** Shows or hides the double-speed boost indicator (boosts and drone). */
+  enableIndcatorBoostSpeed(this: GameGui, _on: boolean): void {},
+  /** Shows or hides the coins boost indicator (boosts and drone). */
+  enableIndcatorBoostCoins(this: GameGui, _on: boolean): void {},
+  /** Builds the auto-merge boost indicator (boosts and drone). */
+  initIndcatorBoostAutoMerge(this: GameGui): void {},
+  /** Builds the double-speed boost indicator (boosts and drone). */
+  initIndcatorBoostSpeed(this: GameGui): void {},
+  /** Builds the coins boost indicator (boosts and drone). */
+  initIndcatorBoostCoins(this: GameGui): void {},
+  /** Builds the drone (boosts and drone). */
+  initHelicopter(this: GameGui): void {},
+  /** Builds the settings window (settings). */
+  initSettingsWindow(this: GameGui): void {},
+  /** Opens the settings window (settings). */
+  openSettings(this: GameGui): void {},
+  /** Builds the free upgrade window (upgrade window). */
+  initUpgradeWindow(this: GameGui): void {},
+  /** Builds the booster window (booster window). */
+  initBoosterWindow(this: GameGui): void {},
+  /** Builds the fortune wheel window (fortune wheel). */
+  initFortunaWheelWindow(this: GameGui): void {},
+  /** Opens the fortune wheel window (fortune wheel). */
+  openFortunaWheelWindow(this: GameGui): void {},
+  /** Builds the reward window (reward window). */
+  initRewardWindow(this: GameGui): void {},
+  /** Builds the shop window (shop). */
+  initShop(this: GameGui): void {},
+  /** The shop list's drag scrolling (shop). */
+  initInputScrolling(this: GameGui): void {},
+  /** Opens the shop (shop). */
+  clickShop(this: GameGui): void {},
+  /** Offers the free upgrade of a merged cannon type (upgrade window). */
+  showUpgradeWindow(this: GameGui, _type: number): void {},
 };

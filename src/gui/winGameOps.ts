@@ -1,7 +1,78 @@
 // Battle-scene operations that the result windows and the tutorial call back.
 import type { Game } from '../battle/Game';
+import { MainGame } from '../shell/MainGame';
 
 /** State fields of this topic on the battle scene. */
 export interface WinGameFields {}
 
-export const winGameOps = {} satisfies Record<string, (this: Game, ...args: never[]) => unknown>;
+/** The delay between leaving the result window and the start of the next or repeated wave. */
+export const WAVE_RESTART_MS = 500;
+
+type AdHost = { clickReward?: (code: string) => void; showAds?: () => PromiseLike<boolean> };
+
+/**
+ * Asks for a rewarded advertisement. Until advertisements are built the request cannot be
+ * made, and a request that cannot be made ends at once as a failed one: nothing is granted,
+ * and the break's end resumes the battle.
+ */
+export function requestRewardedAd(code: string): void {
+  const ads = MainGame as unknown as AdHost;
+  if (ads.clickReward) {
+    ads.clickReward(code);
+    return;
+  }
+  MainGame.selectedReward = code;
+  MainGame.adStarted();
+  MainGame.adError();
+}
+
+export const winGameOps = {
+  /** Requests the rewarded advertisement that doubles the wave's coins. */
+  clickWinX2Button(this: Game): void {
+    MainGame.isApiGameplayStop = true;
+    requestRewardedAd('coins_wave_x2');
+    MainGame.api_google('ClickCoinsX2');
+  },
+
+  /**
+   * Leaves the result window: resumes the battle, re-enables the buttons and starts the next
+   * wave. The window is gone by now in every path, so its flag is cleared here too: the
+   * doubling path keeps it set while the advertisement runs.
+   */
+  closeFinishWindow(this: Game, fromReward?: boolean): void {
+    const gui = this.gameGUI;
+    gui.isShowingFinish = false;
+    if (gui.layerFinishWindow) {
+      gui.layerFinishWindow.destroy();
+      gui.layerFinishWindow = undefined;
+    }
+    this.setGameLogicPause(false);
+    gui.enableMainButtons();
+    this.nextWave();
+    if (!fromReward) MainGame.api_google('ClickNoThanks');
+  },
+
+  /** Retries a lost wave: an interstitial when the portal is ready, the wall restored, the same wave again. */
+  clickContinueDefeat(this: Game): void {
+    const ads = MainGame as unknown as AdHost;
+    if (MainGame.isAPI && MainGame.isApiReady && ads.showAds) {
+      const resume = (): void => this.setGameLogicPause(false);
+      ads.showAds().then(resume, resume);
+    } else this.setGameLogicPause(false);
+    this.gameGUI.enableMainButtons();
+    this.resetGame();
+    this.time.delayedCall(WAVE_RESTART_MS, () => this.initWave());
+  },
+
+  /** Starts the tutorial of a first run. */
+  initTutorial(this: Game): void {
+    this.isGoTutorial = true;
+    this.tutorialStep = 0;
+    this.gameGUI.initTutorial();
+  },
+
+  /** Ends the tutorial by starting the first wave. */
+  finishTutorial(this: Game): void {
+    this.initWave();
+  },
+} satisfies Record<string, (this: Game, ...args: never[]) => unknown>;

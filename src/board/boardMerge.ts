@@ -1,0 +1,176 @@
+// Merging two cannons, the merge bounce, the automatic merge, the merge hint and the unlock glow.
+import type Phaser from 'phaser';
+import type { Game } from '../battle/Game';
+import { MainGame } from '../shell/MainGame';
+import { ATLAS_KEY } from '../combat/catalogue';
+import type { ParkingSlot } from './boardOps';
+import { bestPair, countsForUpgrade, FIRST_STORAGE_SLOT, originYForType, towerFrame } from './boardRules';
+import { getExpMerge } from './experience';
+
+/** Lock of the two slots of an automatic merge, in ms (200 ms for a manual one). */
+const AUTO_MERGE_LOCK_MS = 500;
+const MERGE_LOCK_MS = 200;
+const HINT_OFFSET = { x: 15, y: 30 };
+
+/** The pending hide of the merge hint, kept so that a newer hint is not cut short. */
+const hintTimers = new WeakMap<Game, Phaser.Time.TimerEvent>();
+
+export const mergeOps = {
+  /** Merges the source cannon into the target: the target becomes the next type. */
+  actionMerge(this: Game, target: ParkingSlot, source: ParkingSlot, auto = false): void {
+    if (!target.obj || !source.obj) return;
+    const n = target.type + 1;
+    const unlock = n === this.nextCarLevel;
+    this.increaseLevel(getExpMerge(target.type), unlock);
+    if (unlock) unlockType(this, target, n);
+    else if (!auto) countFreeUpgrade(this, target, n);
+    target.obj.setSkinTower(n);
+    target.type = n;
+    target.allow = false;
+    source.obj.removeTower();
+    source.busy = false;
+    source.obj = null;
+    source.type = 0;
+    source.icon_panel_number.setVisible(false);
+    source.textNumberType.setVisible(false);
+    const t = target.obj;
+    t.setViewAngle(0);
+    t.setViewAlpha(1);
+    t.setInitPosition(t.view.x, t.view.y);
+    this.setSpriteText(target.textNumberType, n);
+    if (!auto) this.time.delayedCall(MERGE_LOCK_MS, () => this.onAllowAfterAnimation(target, source));
+    this.showAnimationMerge(t.view, n, auto);
+    MainGame.Sfx.play('sound', 'merge_car');
+  },
+
+  /** The bounce: a copy of the old type and the target move apart and back, then show type n. */
+  showAnimationMerge(this: Game, view: Phaser.GameObjects.Image, n: number, auto = false): void {
+    const copy = auto ? this.auto_car : this.cursor_car;
+    const x = view.x;
+    const y = view.y;
+    this.tweens.killTweensOf(copy);
+    copy.setFrame(towerFrame(n - 1)).setOrigin(0.5, originYForType(n - 1)).setPosition(x, y).setScale(1).setVisible(true);
+    view.setFrame(towerFrame(n - 1));
+    this.tweens.add({ targets: copy, x: x + 50, duration: 100, ease: 'Cubic.easeOut', yoyo: true });
+    this.tweens.add({ targets: view, x: x - 50, duration: 100, ease: 'Cubic.easeOut', yoyo: true });
+    this.showEffect(x + 12, y, 'effect_connect');
+    this.time.delayedCall(200, () => this.onMergePart(view, n, auto));
+  },
+
+  /** Second half of the bounce: both show the new type; the target pops unless a drag runs. */
+  onMergePart(this: Game, view: Phaser.GameObjects.Image, n: number, auto = false): void {
+    const copy = auto ? this.auto_car : this.cursor_car;
+    // The cursor copy may already carry a new drag: leave it alone then.
+    if (auto || !this.isDrag) copy.setFrame(towerFrame(n)).setVisible(false);
+    if (!view.active) return;
+    view.setFrame(towerFrame(n));
+    if (this.isDrag) return;
+    view.setScale(this.getScaleCar(1));
+    this.tweens.add({ targets: view, scale: this.getScaleCar(1.4), duration: 100, ease: 'Linear', yoyo: true });
+  },
+
+  /** Creates the automatic copy if needed and zeroes its clock. */
+  initAutoMerge(this: Game): void {
+    if (!this.auto_car) this.auto_car = this.add.image(200, 200, ATLAS_KEY, towerFrame(1)).setVisible(false).setDepth(this.DEPTH_cursorcar);
+    this.timerCheckAutoMerge = 0;
+  },
+
+  /** Merges the best pair of the storage, if any. */
+  checkAutoMerge(this: Game): void {
+    const pair = this.getMaxParkingPair(true);
+    if (pair) this.goAutoMerge(pair[0], pair[1]);
+  },
+
+  goAutoMerge(this: Game, p: number, q: number): void {
+    const a = this.arParking[p]!;
+    const b = this.arParking[q]!;
+    a.allow = false;
+    b.allow = false;
+    a.obj?.setViewAlpha(0.5);
+    b.obj?.setViewAlpha(0.5);
+    this.actionMerge(a, b, true);
+    this.time.delayedCall(AUTO_MERGE_LOCK_MS, () => this.onFinishAutoMerge(p, q));
+  },
+
+  onFinishAutoMerge(this: Game, p: number, q: number): void {
+    this.arParking[p]!.allow = true;
+    this.arParking[q]!.allow = true;
+  },
+
+  /** The best pair of open storage cannons as [target, source]; the automatic merge leaves the held slot out. */
+  getMaxParkingPair(this: Game, auto = false): [number, number] | null {
+    const held = auto && this.selectedCar ? this.selectedCar.id : -1;
+    const list: { id: number; type: number }[] = [];
+    for (let i = FIRST_STORAGE_SLOT; i < this.LIMIT_parking; i++) {
+      const s = this.arParking[i]!;
+      if (s.id === held || !s.allow || !s.obj || s.obj.count_box_tween !== 0) continue;
+      if (s.type >= 1 && s.type < this.MAX_TYPES_CAR) list.push({ id: s.id, type: s.type });
+    }
+    return list.length ? this.getMaxValuePair(list) : null;
+  },
+
+  getMaxValuePair(this: Game, list: { id: number; type: number }[]): [number, number] | null {
+    return bestPair(list);
+  },
+
+  /** Creates the hint hand if needed and zeroes its clock. */
+  initArmHelp(this: Game): void {
+    if (!this.arm_help) this.arm_help = this.add.image(this.midX, this.midY, ATLAS_KEY, 'tutor_cursor_0000').setVisible(false).setDepth(this.DEPTH_cursorcar);
+    this.timerCheckHelp = 0;
+  },
+
+  /** Shows the hand moving from one cannon of the best pair to the other. */
+  updateArmHelp(this: Game): void {
+    if (this.isGoTutorial || this.arm_help.visible || this.isAutoMerge) return;
+    this.hideArmHelp();
+    const pair = this.getMaxParkingPair(false);
+    if (!pair) return;
+    const from = this.arParking[pair[0]]!;
+    const to = this.arParking[pair[1]]!;
+    this.arm_help.setPosition(from.x + HINT_OFFSET.x, from.y + HINT_OFFSET.y).setVisible(true);
+    this.tweens.add({ targets: this.arm_help, x: to.x + HINT_OFFSET.x, y: to.y + HINT_OFFSET.y, duration: 700, ease: 'Cubic.easeOut', hold: 300 });
+    hintTimers.set(this, this.time.delayedCall(1500, () => this.hideArmHelp()));
+  },
+
+  hideArmHelp(this: Game): void {
+    hintTimers.get(this)?.remove(false);
+    hintTimers.delete(this);
+    if (this.arm_help) {
+      this.tweens.killTweensOf(this.arm_help);
+      this.arm_help.setVisible(false);
+    }
+    this.timerCheckHelp = 0;
+  },
+
+  /** Creates the unlock glow if needed (the start sequence usually has). */
+  initEffectMerge(this: Game): void {
+    if (this.merge_effect) return;
+    this.merge_effect = this.add.sprite(100, 100, ATLAS_KEY, 'effect_connect3_0000').setScale(1.25).setVisible(false).play('effect_connect3');
+    this.layerEffects.add(this.merge_effect);
+  },
+};
+
+/** A merge reached the next locked type: glow, unlock window, next type. */
+function unlockType(game: Game, target: ParkingSlot, n: number): void {
+  MainGame.api_google('MaxLevelCar', n);
+  game.showMergeEffect(target.x + game.CARS_OFFSET.x, target.y + game.CARS_OFFSET.y);
+  game.gameGUI.showMergeAnimation(n);
+  game.nextCarLevel += 1;
+  game.gameGUI.updateFastBuy();
+  if (game.nextCarLevel === 6) {
+    game.timer_carAds = game.TIME_ADD_ADS_CAR;
+    game.num_ads_car = 0;
+  }
+  game.updateAdsCar();
+}
+
+/** Manual merges well below the newest type count towards the free upgrade offer. */
+function countFreeUpgrade(game: Game, target: ParkingSlot, n: number): void {
+  if (!countsForUpgrade(n, game.nextCarLevel, game.MIN_LVL_UPGRADE)) return;
+  game.offerFreeUpgrade += 1;
+  if (game.offerFreeUpgrade < game.ALLOW_UPGRADE || game.isAutoMerge) return;
+  game.parking_upgrade_id = target.id;
+  game.parking_upgrade_type = n + 2;
+  game.gameGUI.showUpgradeWindow(n);
+  game.offerFreeUpgrade = 0;
+}

@@ -1,0 +1,260 @@
+// One enemy: a dressed chick skeleton with its hit-point bar, walking to the wall and striking
+// it. Records live in the enemy pool and are reused; nothing here is ever destroyed.
+import Phaser from 'phaser';
+import type { Game } from '../battle/Game';
+import { MainGame } from '../shell/MainGame';
+import { MyMath } from '../shell/MyMath';
+import { addSkeleton, type SkeletonView } from './spine';
+import type { SkinData } from './waveSkins';
+import { CODE_BOSS } from './waveTables';
+
+/** The bar pair of one enemy: back, fill and the crop that shortens the fill. */
+export interface HpBars {
+  bar1: Phaser.GameObjects.Image;
+  bar2: Phaser.GameObjects.Image;
+  bar_crop: Phaser.Geom.Rectangle;
+}
+
+/** Enemy tuning: stopping band before the wall, wobble, bar offset and attack cadence. */
+export const ENEMY_TUNING = {
+  RANGE_ATTACK_BASE: 600,
+  RANGE_ATTACK_JITTER: 5,
+  ENTRY_X: -20,
+  BAR_OFFSET_Y: 15,
+  RELOADING: 50,
+  FIRST_BLOW_CLOCK: 40,
+  LIFE_RENEW: 500,
+  LIFE_STEP_AT_WALL: 10,
+  BOSS_SCALE: 1.4,
+  BOSS_TINT: 0xf78585,
+  WOBBLE_ANGLE: 5,
+  WOBBLE_RISE: 5,
+  LUNGE: 15,
+  KICK_OFFSET: { x: 62, y: -23 },
+} as const;
+
+export class Enemy {
+  readonly game: Game;
+  readonly view: SkeletonView;
+  readonly hpBars: HpBars;
+  free = false;
+  nextFree: Enemy | null = null;
+  previousFree: Enemy | null = null;
+  active = false;
+  isAlive = false;
+  isUnderAttack = false;
+  isReachedWall = false;
+  id = 0;
+  type: number | undefined = undefined;
+  x = 0;
+  y = 0;
+  initY = 0;
+  scaleValue = 1;
+  speed = 0;
+  ATTACK_TOWER = 1;
+  health_max = 1;
+  health = 1;
+  health_adv = 1;
+  damage = 0;
+  timeAttack = 0;
+  reloading: number = ENEMY_TUNING.RELOADING;
+  timeLife = 0;
+  rangeAttack: number = ENEMY_TUNING.RANGE_ATTACK_BASE;
+
+  constructor(game: Game, layer: Phaser.GameObjects.Group) {
+    this.game = game;
+    this.view = addSkeleton(game, 0, 0);
+    layer.add(this.view);
+    this.hpBars = game.addHpBar();
+  }
+
+  /** Back to the free state: hidden, still and flagged out of play. */
+  init(): void {
+    this.active = false;
+    this.isAlive = false;
+    this.isUnderAttack = false;
+    this.isReachedWall = false;
+    this.game.tweens.killTweensOf(this.view);
+    this.view.setAngle(0).setVisible(false);
+    this.setBarsVisible(false);
+  }
+
+  /** The flags and clocks of a fresh spawn. */
+  resetValues(): void {
+    const g = this.game;
+    this.active = true;
+    this.isAlive = true;
+    this.isUnderAttack = false;
+    this.isReachedWall = false;
+    this.timeAttack = 0;
+    this.speed = g.SPEED_ENEMY;
+    this.ATTACK_TOWER = g.ATTACK_TOWER;
+    this.reloading = ENEMY_TUNING.RELOADING;
+    this.timeLife = 0;
+    this.rangeAttack = ENEMY_TUNING.RANGE_ATTACK_BASE
+      + 2 * MyMath.getRandomInt(-ENEMY_TUNING.RANGE_ATTACK_JITTER, ENEMY_TUNING.RANGE_ATTACK_JITTER);
+    this.setBarsVisible(true);
+  }
+
+  /** Spawns this record as enemy `id` of wave `wave`, dressed with `skin`, hidden until it enters. */
+  setNewBot(id: number, x: number, y: number, skin: SkinData, type: number | undefined, wave: number): void {
+    const g = this.game;
+    this.id = id;
+    this.resetValues();
+    this.dress(skin);
+    this.type = type;
+    this.initY = y;
+    this.y = y;
+    this.x = x;
+    this.view.setPosition(x, y);
+    this.scaleValue = 1;
+    this.damage = g.getMobDamage(wave);
+    this.setHealth(g.getCountMobHp(wave));
+    this.view.clearTint();
+    this.updateHpBarsPosition(x, y + ENEMY_TUNING.BAR_OFFSET_Y);
+    this.view.setDepth(g.DEPTH_layerSpine + y * 0.00001);
+    this.startWobble();
+    if (type === CODE_BOSS) {
+      this.scaleValue = ENEMY_TUNING.BOSS_SCALE;
+      this.view.setTint(ENEMY_TUNING.BOSS_TINT);
+      this.damage = g.getBossDamage(wave);
+      this.setHealth(g.getCountBossHp(wave));
+    }
+    this.view.setScale(this.scaleValue);
+    this.updateHpBarsView();
+    this.view.setVisible(false);
+    this.setBarsVisible(false);
+  }
+
+  /** Sets the slots from the skin record: body, helmet, and the hands by warrior kind. */
+  private dress(skin: SkinData): void {
+    const weapon = `weapon${skin.type_weapon}`;
+    this.view.setAttachment('body', skin.type_skin);
+    this.view.setAttachment('helmet', `helmet${skin.type_helmet}`);
+    this.view.setAttachment('weapon', weapon);
+    this.view.setAttachment('weapon2', skin.type_warrior === 2 ? weapon : 'weapon0');
+    this.view.setAttachment('shield', skin.type_warrior === 1 ? `shield${skin.type_shield}` : 'shield0');
+  }
+
+  private setHealth(hp: number): void {
+    this.health_max = hp;
+    this.health = hp;
+    this.health_adv = hp;
+  }
+
+  /** The walking rock and bob, both endless. */
+  private startWobble(): void {
+    const t = ENEMY_TUNING;
+    this.view.setAngle(t.WOBBLE_ANGLE);
+    this.view.y = this.y - t.WOBBLE_RISE;
+    this.game.tweens.add({ targets: this.view, angle: -t.WOBBLE_ANGLE, duration: 300, yoyo: true, repeat: -1, ease: 'Linear' });
+    this.game.tweens.add({ targets: this.view, y: this.y + t.WOBBLE_RISE, duration: 120, yoyo: true, repeat: -1, ease: 'Linear' });
+  }
+
+  /** One frame: walk, or strike on the attack clock; then age the damage reservation. */
+  update(_time: number, delta: number): void {
+    if (!this.active || !this.isAlive) return;
+    if (this.timeAttack === 0) this.walk(delta);
+    else {
+      this.timeAttack += this.ATTACK_TOWER;
+      if (this.timeAttack >= this.reloading) {
+        this.timeAttack = 1;
+        this.goAttack();
+      }
+    }
+    this.timeLife += this.timeAttack > 0 ? 1 + ENEMY_TUNING.LIFE_STEP_AT_WALL : 1;
+    if (this.timeLife > ENEMY_TUNING.LIFE_RENEW) this.setForAttack();
+  }
+
+  private walk(delta: number): void {
+    const view = this.view;
+    if (view.x >= this.rangeAttack) {
+      this.startAttack();
+      return;
+    }
+    view.x += this.speed * delta;
+    this.x = view.x;
+    this.hpBars.bar1.x = this.x;
+    this.hpBars.bar2.x = this.x;
+    if (!view.visible && this.x > ENEMY_TUNING.ENTRY_X) {
+      view.setVisible(true);
+      this.setBarsVisible(true);
+    }
+  }
+
+  /** Stops at the wall: the wobble ends and the attack clock starts 10 frames before a blow. */
+  startAttack(): void {
+    this.game.tweens.killTweensOf(this.view);
+    this.view.setScale(this.scaleValue);
+    this.view.y = this.initY;
+    this.view.setAngle(0);
+    this.timeAttack = ENEMY_TUNING.FIRST_BLOW_CLOCK;
+    this.isReachedWall = true;
+    this.speed = 0;
+  }
+
+  /** One blow on the wall, with its pulse, lunge, shake and burst; none once the wall is down. */
+  goAttack(): void {
+    const g = this.game;
+    if (g.isGameOver) return;
+    MainGame.jelly(g, this.view, 0.1, 0, { x: this.scaleValue, y: this.scaleValue });
+    this.view.x = this.x;
+    g.tweens.add({ targets: this.view, x: this.x + ENEMY_TUNING.LUNGE, duration: 120, yoyo: true, ease: 'Back.easeIn' });
+    g.showWallJelly();
+    g.updateWallHp(this.damage);
+    g.addEffectKick(this.x + ENEMY_TUNING.KICK_OFFSET.x, this.y + ENEMY_TUNING.KICK_OFFSET.y, 2);
+  }
+
+  /** A bullet's hit: the bar shrinks; at 0 or below the enemy dies and pays its coins. */
+  getDamage(damage: number): void {
+    if (!this.isAlive) return;
+    this.health -= damage;
+    if (this.health <= 0) this.health = 0;
+    this.updateHpBarsView();
+    this.timeLife = 0;
+    if (this.health > 0) return;
+    const { x, y } = this.view;
+    const type = this.type;
+    this.game.enemies.release(this);
+    this.game.enemyKilled(type);
+    this.game.addEffectKilled(x, y);
+  }
+
+  /** Ends the reservation: the enemy counts as healthy again for target choice. */
+  setForAttack(): void {
+    if (!this.isAlive) return;
+    this.isUnderAttack = false;
+    this.health_adv = this.health;
+    this.timeLife = 0;
+  }
+
+  /** Reserves the damage of a shot in flight; a doomed enemy stops being a target. */
+  getAdvanceDmg(damage: number): void {
+    this.health_adv -= damage;
+    if (this.health_adv <= 0) this.isUnderAttack = true;
+  }
+
+  /** Takes the current walking speed (unless at the wall) and attack step. */
+  updateSpeed(): void {
+    if (!this.isReachedWall) this.speed = this.game.SPEED_ENEMY;
+    this.ATTACK_TOWER = this.game.ATTACK_TOWER;
+  }
+
+  updateHpBarsPosition(x: number, y: number): void {
+    this.hpBars.bar1.setPosition(x, y);
+    this.hpBars.bar2.setPosition(x, y);
+  }
+
+  /** Crops the fill to the share of hit points left, shrinking from the right. */
+  updateHpBarsView(): void {
+    const { bar1, bar2, bar_crop } = this.hpBars;
+    const share = this.health_max > 0 ? Math.max(0, Math.min(1, this.health / this.health_max)) : 0;
+    bar_crop.width = bar1.width * share;
+    bar2.setCrop(bar_crop);
+  }
+
+  private setBarsVisible(on: boolean): void {
+    this.hpBars.bar1.setVisible(on);
+    this.hpBars.bar2.setVisible(on);
+  }
+}
