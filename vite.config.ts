@@ -6,6 +6,8 @@ export default defineConfig({
   base: './',
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
+  // The framework is bundled for the dev server up front, so a first visit never reloads.
+  optimizeDeps: { include: ['phaser'] },
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,

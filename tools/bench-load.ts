@@ -1,8 +1,6 @@
 // Measures the first load of the production build in headless Chromium: bytes transferred by
 // kind of file, the largest file, and the time from navigation to the battle scene's first frame.
-import { build, preview } from 'vite';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../tests/browser/chromium';
+import { launchChromium, serveBuild } from './bench-kit';
 
 function kindOf(url: string): string {
   const path = new URL(url).pathname;
@@ -15,13 +13,10 @@ function kindOf(url: string): string {
   return 'backgrounds and loader';
 }
 
-await build({ logLevel: 'warn' });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('no preview port');
-const url = `http://127.0.0.1:${address.port}/`;
+const served = await serveBuild();
+const url = served.url;
 
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+const browser = await launchChromium();
 const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
 const cdp = await page.context().newCDPSession(page);
 await cdp.send('Network.enable');
@@ -47,7 +42,7 @@ await page.goto(url);
 await page.waitForFunction(() => (window as unknown as { __firstFrame?: number }).__firstFrame !== undefined, undefined, { timeout: 60_000 });
 const firstFrame = await page.evaluate(() => (window as unknown as { __firstFrame: number }).__firstFrame);
 await browser.close();
-await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+await served.close();
 
 const byKind = new Map<string, number>();
 for (const [u, n] of sizes) byKind.set(kindOf(u), (byKind.get(kindOf(u)) ?? 0) + n);

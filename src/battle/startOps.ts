@@ -34,7 +34,9 @@ export const startOps = {
     this.initPoolBullets();
     this.setLayerDepths();
     this.startGui();
-    this.createBoardHelpers();
+    this.initEffectMerge();
+    this.initAutoMerge();
+    this.initArmHelp();
     this.initParkings();
     this.updateParking();
     this.initInputEvents();
@@ -93,17 +95,6 @@ export const startOps = {
     this.game.scene.start('GameGui', { gameScreen: this });
     this.gameGUI = this.scene.get('GameGui') as GameGui;
     this.icon_trash = this.gameGUI.icon_trash;
-  },
-
-  /** The merge glow, the auto-merge cannon and the hint hand, all hidden until needed. */
-  createBoardHelpers(this: Game): void {
-    this.merge_effect = this.add.sprite(0, 0, ATLAS_KEY, 'effect_connect3_0000')
-      .setScale(1.25).setVisible(false).play('effect_connect3');
-    this.layerTowers.add(this.merge_effect);
-    this.auto_car = this.add.image(0, 0, ATLAS_KEY, 'tower1_0000').setVisible(false).setDepth(this.DEPTH_cursorcar);
-    this.timerCheckAutoMerge = 0;
-    this.arm_help = this.add.image(0, 0, ATLAS_KEY, 'tutor_cursor_0000').setVisible(false).setDepth(this.DEPTH_cursorcar);
-    this.timerCheckHelp = 0;
   },
 
   showMergeEffect(this: Game, x: number, y: number): void {

@@ -69,9 +69,9 @@ export const mergeOps = {
     this.tweens.add({ targets: view, scale: this.getScaleCar(1.4), duration: 100, ease: 'Linear', yoyo: true });
   },
 
-  /** Creates the automatic copy if needed and zeroes its clock. */
+  /** Creates the hidden copy that plays the automatic merge, and zeroes its clock. */
   initAutoMerge(this: Game): void {
-    if (!this.auto_car) this.auto_car = this.add.image(200, 200, ATLAS_KEY, towerFrame(1)).setVisible(false).setDepth(this.DEPTH_cursorcar);
+    this.auto_car = this.add.image(200, 200, ATLAS_KEY, towerFrame(1)).setVisible(false).setDepth(this.DEPTH_cursorcar);
     this.timerCheckAutoMerge = 0;
   },
 
@@ -113,9 +113,9 @@ export const mergeOps = {
     return bestPair(list);
   },
 
-  /** Creates the hint hand if needed and zeroes its clock. */
+  /** Creates the hidden hint hand at the scene centre, and zeroes its clock. */
   initArmHelp(this: Game): void {
-    if (!this.arm_help) this.arm_help = this.add.image(this.midX, this.midY, ATLAS_KEY, 'tutor_cursor_0000').setVisible(false).setDepth(this.DEPTH_cursorcar);
+    this.arm_help = this.add.image(this.midX, this.midY, ATLAS_KEY, 'tutor_cursor_0000').setVisible(false).setDepth(this.DEPTH_cursorcar);
     this.timerCheckHelp = 0;
   },
 
@@ -142,9 +142,8 @@ export const mergeOps = {
     this.timerCheckHelp = 0;
   },
 
-  /** Creates the unlock glow if needed (the start sequence usually has). */
+  /** Creates the hidden unlock glow in the effects layer. */
   initEffectMerge(this: Game): void {
-    if (this.merge_effect) return;
     this.merge_effect = this.add.sprite(100, 100, ATLAS_KEY, 'effect_connect3_0000').setScale(1.25).setVisible(false).play('effect_connect3');
     this.layerEffects.add(this.merge_effect);
   },

@@ -7,12 +7,10 @@ import {
   priceAfterPurchases, typeBetterPrice, wallPrice,
 } from './prices';
 import { addExperience, getExpMax, getExpMerge } from './experience';
+import { storageCapacity } from './boardRules';
 
 /** State fields of this topic on the battle scene (the others are set with the battle state). */
 export interface EconomyFields {}
-
-/** Storage slots on the board: ten, ids 5 to 14. */
-const STORAGE_SLOTS = 10;
 
 export const economyOps = {
   /** Base price of a type. */
@@ -51,18 +49,13 @@ export const economyOps = {
 
   /** Whether a fast buy would succeed now: room in storage and coins enough. */
   checkFastBuy(this: Game): boolean {
-    if (this.countBusyStorage() >= STORAGE_SLOTS) return false;
+    if (this.getSlotFullness() >= storageCapacity(this.LIMIT_parking)) return false;
     return this.amount_coins >= this.getChargedPrice(this.getPriceCar(this.getTypeBetterPrice()));
-  },
-
-  /** Occupied storage slots (a cannon held by a drag does not count). */
-  countBusyStorage(this: Game): number {
-    const slots = this.arParking;
-    return slots.filter((s) => !s.battle && s.busy).length;
   },
 
   /** A purchase with coins: placed on the first free storage slot, charged, counted and saved. */
   buyCar(this: Game, type: number, fromShop = false): boolean {
+    if (!Number.isInteger(type) || type < 1 || type > this.MAX_TYPES_CAR) return false;
     if (this.getFreeParking() < 0) {
       this.gameGUI.showSystemMessage(MainGame.getText('no_parking'));
       return false;

@@ -5,7 +5,7 @@ import type { Game } from '../battle/Game';
 import type { Tower } from '../board/Tower';
 import { MainGame } from '../shell/MainGame';
 import type { FireTarget } from './fireTarget';
-import { afterShot, bulletDamage, getTypeBullet, parallelOffsets, reservedDamage, START_TIME_SHOOT, RELOAD_FRAMES } from './fireTables';
+import { afterShot, bulletDamage, getTypeBullet, parallelOffsets, reservedDamage } from './fireTables';
 
 /** Shooting state of a cannon. */
 export interface TowerFireFields {
@@ -26,9 +26,7 @@ export interface TowerFireFields {
 
 const SHOT_SOUNDS = ['shoot1', 'shoot2', 'shoot3'] as const;
 
-/** Fresh clock values of a cannon that has just been made. */
-export const TOWER_FIRE_DEFAULTS = { timeShoot: START_TIME_SHOOT, timeReload: RELOAD_FRAMES, countShoot: 0 } as const;
-
+/** The firing methods mixed onto the cannon. */
 export const towerFireOps = {
   /** Takes an enemy as the target and picks up the scene's current clock step. */
   setTarget(this: Tower, enemy: FireTarget): void {
@@ -36,6 +34,7 @@ export const towerFireOps = {
     this.updateSpeed();
   },
 
+  /** The enemy aimed at, or null. */
   getTarget(this: Tower): FireTarget | null {
     return (this.targetAim as FireTarget | null) ?? null;
   },

@@ -11,7 +11,7 @@ type Layer = Phaser.GameObjects.Container;
 const DIMMER_SPAN = 3;
 const DIMMER_ALPHA = 0.7;
 
-/** A centred label of a text key or a literal, optionally upper-cased and fitted to a width. */
+/** A centred label in the game font, optionally upper-cased, tinted and fitted to a width. */
 export function label(scene: Phaser.Scene, layer: Layer, x: number, y: number, text: string | number,
   size: number, opts: { upper?: boolean; noShadow?: boolean; tint?: number; fit?: number } = {}): Phaser.GameObjects.BitmapText {
   const t = MainGame.addText(scene, layer, x, y, text, size, opts.upper ?? false, opts.noShadow ?? false);

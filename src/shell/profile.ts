@@ -111,8 +111,18 @@ export const FIELD_CHECKS: { [F in ProfileField]: (v: unknown) => Profile[F] } =
   level_wall: (v) => (isCount(v) && v >= 1 ? v : null),
 };
 
+let unreadableNoted = false;
+
+/** A store that gave nothing at all (absent, or its reads throw) is reported once per run. */
+function noteUnreadable(): void {
+  if (unreadableNoted) return;
+  unreadableNoted = true;
+  console.log('Storage: the profile could not be read, the game starts from the defaults');
+}
+
 /** A stored value as the game may use it; absent or invalid values become null. */
 export function checkField<F extends ProfileField>(field: F, stored: unknown): Profile[F] {
+  if (stored === undefined) noteUnreadable();
   return stored === undefined || stored === null ? (null as Profile[F]) : FIELD_CHECKS[field](stored);
 }
 

@@ -109,8 +109,12 @@ describe('dropping a dragged cannon', () => {
     const locked = await slots(page);
     expect([locked[5]!.allow, locked[6]!.allow]).toEqual([false, false]);
     expect(await onGame(page, (s) => [s.cursor_car.visible, s.cursor_car.frame.name])).toEqual([true, 'tower4_0000']);
+    // Halfway out, the copy stands to the right of the merged cannon.
+    await stepMs(page, 67);
+    const out = await onGame(page, (s) => s.cursor_car.x - s.arParking[6].obj.view.x);
+    expect(out).toBeGreaterThan(25);
     await page.screenshot({ path: 'test-results/board-merge-bounce.png' });
-    await stepMs(page, 220);
+    await stepMs(page, 160);
     const open = await slots(page);
     expect([open[5]!.allow, open[6]!.allow]).toEqual([true, true]);
     expect(await onGame(page, (s) => [s.cursor_car.visible, s.arParking[6].obj.view.frame.name, s.arParking[6].obj.type]))
@@ -173,6 +177,64 @@ describe('dropping a dragged cannon', () => {
     await touchDrag(page, toScreen[0]!, toScreen[1]!);
     expect(await types(page)).toEqual({ 13: 7 });
     await page.screenshot({ path: 'test-results/board-phone.png' });
+    await context.close();
+  });
+});
+
+describe('placing cannons and boxes', () => {
+  it.each([
+    { name: 'fast purchase: an open cannon with the pop-in', opts: { lvl: 3, fromShop: false }, frame: 'tower3_0000', box: 0, dx: 0, dy: 0, sound: false },
+    { name: 'shop purchase: a silent shop box', opts: { lvl: 3, fromShop: true }, frame: 'box2_0000', box: 5, dx: 12, dy: -2, sound: false },
+    { name: 'free box: a box with its sound', opts: { skinBox: true }, frame: 'box1_0000', box: 5, dx: 10, dy: -3, sound: true },
+  ])('$name, on the first free storage slots', async ({ opts, frame, box, dx, dy, sound }) => {
+    const { page, context } = await boot(browser, profile({}));
+    await takeCalls(page);
+    const placed = await onGame(page, (s, o: Record<string, unknown>) => {
+      s.addObject(o, true);
+      s.addObject(o, true);
+      return [5, 6].map((id) => {
+        const v = s.arParking[id].obj.view;
+        return { frame: v.frame.name, box: s.arParking[id].obj.count_box_tween, x: v.x, y: v.y, scale: v.scaleX, alpha: v.alpha,
+          panel: s.arParking[id].icon_panel_number.visible };
+      });
+    }, opts);
+    for (const [i, id] of [5, 6].entries()) {
+      const c = slotCentre(id);
+      expect(placed[i]).toEqual({ frame, box, x: c.x - 10 + dx, y: c.y + dy, scale: 0.3, alpha: 0.5, panel: box === 0 });
+    }
+    expect(Object.keys(await types(page)).map(Number)).toEqual([5, 6]);
+    const calls = await takeCalls(page);
+    expect(named(calls, 'sfx').filter((c) => c[2] === 'show_box')).toHaveLength(sound ? 2 : 0);
+    await stepMs(page, 250);
+    expect(await onGame(page, (s) => [s.arParking[5].obj.view.scaleX, s.arParking[5].obj.view.alpha])).toEqual([1, 1]);
+    await context.close();
+  });
+
+  it('with no free storage slot nothing is placed and the no-room message shows', async () => {
+    const { page, context } = await boot(browser, profile({ 5: 1, 6: 1, 7: 1, 8: 1, 9: 1, 10: 1, 11: 1, 12: 1, 13: 1, 14: 1 }));
+    await takeCalls(page);
+    await onGame(page, (s) => s.addObject({ lvl: 4 }, true));
+    const calls = await takeCalls(page);
+    expect(named(calls, 'gui.showSystemMessage')).toEqual([['gui.showSystemMessage',
+      await page.evaluate(() => window.MainGame!.getText('no_parking'))]]);
+    expect(Object.values(await types(page))).not.toContain(4);
+    await context.close();
+  });
+});
+
+describe('the battle slots', () => {
+  it('a cannon moved between battle slots keeps its target; moved to storage it drops it', async () => {
+    const { page, context } = await boot(browser, profile({}));
+    await onGame(page, (s) => {
+      s.addObject({ lvl: 2, parkingId: 0 });
+      s.__freed = 0;
+      s.arParking[0].obj.targetAim = { isAlive: true, active: true, setForAttack: () => { s.__freed += 1; } };
+    });
+    await mouseDrag(page, slotPoint(0), slotPoint(1));
+    expect(await onGame(page, (s) => [s.arParking[1].type, !!s.arParking[1].obj.targetAim, s.__freed])).toEqual([2, true, 0]);
+    await stepMs(page, 100);
+    await mouseDrag(page, slotPoint(1), slotPoint(7));
+    expect(await onGame(page, (s) => [s.arParking[7].type, s.arParking[7].obj.targetAim, s.__freed])).toEqual([2, null, 1]);
     await context.close();
   });
 });

@@ -186,10 +186,13 @@ describe('automatic merge, hint and unlocking', () => {
   ])('the automatic merge puts slot 6 into slot 9 every $period frames (double speed $speed)', async ({ speed, period }) => {
     const { page, context } = await boot(browser, profile(PAIRS));
     await onGame(page, (s, on: boolean) => { s.updateSpeedGame(on); s.isAutoMerge = true; s.timerCheckAutoMerge = 0; }, speed);
+    // Only the fixture's slots are compared: under a heavy load a free box may have landed
+    // while the browser still drove the game in real time.
+    const pairSlots = async () => Object.fromEntries(Object.entries(await types(page)).filter(([id]) => id in PAIRS));
     await stepFrames(page, period - 1);
-    expect(await types(page)).toEqual(PAIRS);
+    expect(await pairSlots()).toEqual(PAIRS);
     await stepFrames(page, 1);
-    expect(await types(page)).toEqual({ 9: 5, 11: 4, 5: 3, 7: 3 });
+    expect(await pairSlots()).toEqual({ 9: 5, 11: 4, 5: 3, 7: 3 });
     const calls = await takeCalls(page);
     expect(named(calls, 'increaseLevel')).toEqual([['increaseLevel', 15 * 2 ** 4, false]]);
     // An automatic merge does not save the board and locks both slots for 500 ms.

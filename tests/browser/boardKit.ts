@@ -10,11 +10,22 @@ export function profile(board: Record<number, number>, extra: Record<string, unk
   return Object.fromEntries(Object.entries(base).map(([k, v]) => [k, JSON.stringify(v)]));
 }
 
+// While the browser still drives the game in real time (before the first stepped frame), a
+// slow machine could let the forge drop a box into the fixture: hold it back until then.
+const HOLD_FREE_BOXES = `
+  const hold = setInterval(() => {
+    if (!window.MainGame) return;
+    window.MainGame.isApiBreakTime = true;
+    clearInterval(hold);
+  }, 1);
+`;
+
 export async function boot(browser: Browser, store: Record<string, string>, mobile = false,
   size: { width: number; height: number } = { width: 960, height: 640 }): Promise<GamePage> {
-  const g = await openGame(browser, { store, mobile, ...size });
+  const g = await openGame(browser, { store, mobile, ...size, initScript: HOLD_FREE_BOXES });
   await waitForBattle(g.page);
   await stepFrames(g.page, 2);
+  await g.page.evaluate(() => { window.MainGame!.isApiBreakTime = false; });
   await record(g.page);
   return g;
 }

@@ -45,7 +45,7 @@ describe('return after an absence', () => {
   ] as const)('%i s away at 100 per second with countdown %j pays %i, gives %i spins and countdown %i',
     async (seconds, cd, paid, spins, countDown) => {
       const seed = asStore({ ...level2, ...(cd === null ? {} : { cdNextFree: cd }) });
-      const g = await bootWith(browser, { initScript: seedScript(seed, { freeze: true, absentMs: seconds * 1000 }) + fixedFigure(100) });
+      const g = await bootWith(browser, { initScript: seedScript(seed, { freeze: true, everyLoad: true, absentMs: seconds * 1000 }) + fixedFigure(100) });
       try {
         await stepMs(g.page, 600);
         if (seconds === 7800) await g.page.screenshot({ path: 'test-results/economy-offline.png' });
@@ -64,7 +64,7 @@ describe('return after an absence', () => {
 
   it('the figure comes from the battle-slot cannons: one type 3 there and a type 5 in storage earn 168 per second', async () => {
     const seed = asStore({ ...level2, box_have: board({ 0: 3, 7: 5 }) });
-    const g = await bootWith(browser, { initScript: seedScript(seed, { freeze: true, absentMs: 1000 * 1000 }) });
+    const g = await bootWith(browser, { initScript: seedScript(seed, { freeze: true, everyLoad: true, absentMs: 1000 * 1000 }) });
     try {
       expect(await onGame(g.page, (s) => s.getCoinsPerSec())).toBe(168);
       const { game } = await readReturn(g.page);
@@ -76,7 +76,7 @@ describe('return after an absence', () => {
 
   it('with nothing on the battle slots a returning player gets no window, no spins and the started signal', async () => {
     const seed = asStore({ ...level2, box_have: board({ 7: 5 }), cdNextFree: 600 });
-    const g = await bootWith(browser, { initScript: seedScript(seed, { freeze: true, absentMs: 7800 * 1000 }) });
+    const g = await bootWith(browser, { initScript: seedScript(seed, { freeze: true, everyLoad: true, absentMs: 7800 * 1000 }) });
     try {
       const { game } = await readReturn(g.page);
       expect(game).toMatchObject({ coins: 1000, paid: 0, spins: 0, countDown: 0, tutorial: false, window: false,

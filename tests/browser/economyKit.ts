@@ -12,12 +12,13 @@ export function board(cannons: Record<number, number>): ({ id: number; t: number
 
 /**
  * Page script that writes raw store texts only on the first load of the tab, so a reload keeps
- * what the game saved. `freeze` stops the page clock at once, for exact absence arithmetic.
+ * what the game saved (unless `everyLoad`: a test that needs no reload is then immune to a reload
+ * the dev server forces). `freeze` stops the page clock at once, for exact absence arithmetic.
  */
-export function seedScript(raw: Record<string, string>, opts: { freeze?: boolean; absentMs?: number } = {}): string {
+export function seedScript(raw: Record<string, string>, opts: { freeze?: boolean; absentMs?: number; everyLoad?: boolean } = {}): string {
   return `(() => {
     if (${opts.freeze ? 'true' : 'false'}) window.__virtualClock.freeze();
-    if (sessionStorage.getItem('__seeded')) return;
+    if (!${opts.everyLoad ? 'true' : 'false'} && sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     const raw = ${JSON.stringify(raw)};
     for (const [k, v] of Object.entries(raw)) localStorage.setItem('quillmoor_v1.0-' + k, v);

@@ -208,11 +208,14 @@ describe('enemies', () => {
     await stepFrames(g.page, 20);
     expect(await g.page.evaluate(() => window.__e.view.x)).toBeCloseTo(lunge.x, 6);
 
-    await g.page.evaluate(() => {
+    const speeds = await g.page.evaluate(() => {
       const s = window.game!.scene.getScene('Game') as unknown as Game;
+      window.__a = s.addEnemy(-100, 380);
       s.updateSpeedGame(true);
       window.__calls.updateWallHp.length = 0;
+      return [window.__a.speed, window.__a.ATTACK_TOWER];
     });
+    expect(speeds).toEqual([0.14, 2]);
     const frames: number[] = [];
     for (let f = 1; f <= 60; f++) {
       await stepFrames(g.page, 1);
@@ -223,6 +226,14 @@ describe('enemies', () => {
     expect(frames[1]! - frames[0]!).toBe(25);
     const speed = await g.page.evaluate(() => window.__e.speed);
     expect(speed).toBe(0);
+    const back = await g.page.evaluate(() => {
+      const s = window.game!.scene.getScene('Game') as unknown as Game;
+      s.updateSpeedGame(false);
+      const r = [window.__a.speed, window.__a.ATTACK_TOWER, window.__e.speed, window.__e.ATTACK_TOWER];
+      s.updateSpeedGame(true);
+      return r;
+    });
+    expect(back).toEqual([0.07, 1, 0, 1]);
 
     await g.page.evaluate(() => {
       const s = window.game!.scene.getScene('Game') as unknown as Game;
@@ -403,6 +414,26 @@ describe('a wave on screen', () => {
       // Lower rows are drawn in front of higher ones.
       for (const a of r.order) for (const b of r.order) if (a[0] < b[0]) expect(a[2]).toBeLessThan(b[2]);
       expect(r.bossCrop).toBeCloseTo(43 * 0.6, 6);
+
+      // The boss walks to the wall and strikes it; then the wall falls.
+      await w.page.evaluate(() => {
+        const s = window.game!.scene.getScene('Game') as unknown as Game;
+        s.updateTower = () => {};
+        s.addEnemy(520, 200, 100);
+      });
+      await stepFrames(w.page, 100);
+      await w.page.screenshot({ path: 'test-results/enemies-boss-at-wall.png' });
+      const atWall = await w.page.evaluate(() => {
+        const s = window.game!.scene.getScene('Game') as unknown as Game;
+        const boss = s.enemies.getChildren().filter((e: Enemy) => e.active && e.type === 100 && e.isReachedWall)[0]!;
+        s.defeatWave();
+        return { scale: boss.view.scaleX, bar: boss.hpBars.bar1.visible, x: boss.x };
+      });
+      await stepFrames(w.page, 30);
+      await w.page.screenshot({ path: 'test-results/enemies-wall-falls.png' });
+      expect(atWall.bar).toBe(true);
+      expect(atWall.x).toBeGreaterThanOrEqual(590);
+      expect(atWall.scale).toBeGreaterThan(1.3);
       expect(w.errors).toEqual([]);
     } finally {
       await w.context.close();

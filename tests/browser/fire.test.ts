@@ -122,6 +122,36 @@ describe('reload clock and firing patterns', () => {
   });
 });
 
+describe('privilege and speed changes', () => {
+  it('updateTowersDamages gives every cannon on the board the damage of the new privilege factor', async () => {
+    await run(page, '(() => { k.cannon(1, 6); k.cannon(9, 20); k.cannon(3, 1); })()');
+    const before = await run<number[]>(page, '[1, 9, 3].map((i) => s.arParking[i].obj.damage)');
+    expect(before).toEqual([480, 5242880, 30]);
+    const after = await run<number[]>(page, `(() => {
+      s.factorCannonDmg = 1.5;
+      s.updateTowersDamages();
+      const d = [1, 9, 3].map((i) => s.arParking[i].obj.damage);
+      s.factorCannonDmg = 1;
+      s.updateTowersDamages();
+      return d;
+    })()`);
+    expect(after).toEqual([720, Math.round(Math.floor(15 * 2 ** 20 * 1.5) / 3), 45]);
+  });
+
+  it('updateTowerSpeed gives the battle cannons the clock step of the speed boost, not the storage ones', async () => {
+    await run(page, '(() => { k.cannon(0, 3); k.cannon(6, 3); })()');
+    const steps = await run<number[]>(page, `(() => {
+      s.ATTACK_TOWER = 2;
+      s.updateTowerSpeed();
+      const r = [s.arParking[0].obj.ATTACK_TOWER, s.arParking[6].obj.ATTACK_TOWER];
+      s.ATTACK_TOWER = 1;
+      s.updateTowerSpeed();
+      return r;
+    })()`);
+    expect(steps).toEqual([2, 1]);
+  });
+});
+
 describe('targeting', () => {
   it('never chooses an enemy at x = 90, and chooses one at 91', async () => {
     const idx = await run<number>(page, `k.enemy(90, 150, ${HUGE})`);
@@ -226,6 +256,30 @@ describe('the damage reservation', () => {
     expect(list.filter((s) => s.target === next).length).toBeGreaterThanOrEqual(1);
   });
 
+  it('a cannon dragged from a battle slot to a storage slot stops firing and gives its booking back', async () => {
+    const idx = await run<number>(page, `k.enemy(300, 200, 50)`);
+    await run(page, 'k.cannon(0, 1)');
+    await stepFrames(page, 25);
+    // one shot booked: 20 of 50 left, not doomed, so the cannon keeps its target
+    expect(await run(page, `s.enemies.getChildren()[${idx}].health_adv`)).toBe(20);
+    expect(await run(page, `s.arParking[0].obj.getTarget() === s.enemies.getChildren()[${idx}]`)).toBe(true);
+    // real pointer input: slot 0 to the empty storage slot 5 (pick points 20 units above the centres)
+    await run(page, `(() => { const e = s.enemies.getChildren()[${idx}]; e.y = 900; e.view.y = 900; })()`);
+    await page.mouse.move(715, 55);
+    await page.mouse.down();
+    await stepFrames(page, 2);
+    await page.mouse.move(780, 55, { steps: 4 });
+    await page.mouse.move(848, 55, { steps: 4 });
+    await stepFrames(page, 2);
+    await page.mouse.up();
+    await stepFrames(page, 2);
+    expect(await run(page, '[s.arParking[0].busy, s.arParking[5].type]')).toEqual([false, 1]);
+    expect(await run(page, `[s.enemies.getChildren()[${idx}].health_adv, s.arParking[5].obj.getTarget()]`)).toEqual([50, null]);
+    const fired = (await shots(page)).length;
+    await stepFrames(page, 120);
+    expect((await shots(page)).length).toBe(fired);
+  });
+
   it('a cannon taken off the battle line gives its target back at once', async () => {
     const idx = await run<number>(page, `k.enemy(300, 200, 20)`);
     await run(page, 'k.cannon(0, 1)');
@@ -265,7 +319,7 @@ describe('bullets', () => {
     const at = p[hit]!;
     expect(at.t).toBe('480');
     expect(at.v).toBe(true);
-    expect(at.ty).toBeCloseTo(p[hit - 1]!.by + (at.by - p[hit - 1]!.by) - 40, 0);
+    expect(at.ty).toBeCloseTo(at.by - 40, 6);
     // 300 ms later: full size and opaque; 200 ms after that it has risen; after 700 ms it is gone
     const later = p[hit + 18]!;
     expect(later.sc).toBeCloseTo(1, 2);

@@ -66,19 +66,9 @@ window.__fire = (() => {
 })();
 `;
 
-// The dev server reloads the page whenever a source file changes; other work in the tree must
-// not restart a long session, so the page's live-reload socket is a stand-in that never connects.
-const NO_LIVE_RELOAD = `(() => {
-  const Real = window.WebSocket;
-  window.WebSocket = function (url, protocols) {
-    if (String(url).includes('token=')) return { readyState: 0, addEventListener() {}, removeEventListener() {}, send() {}, close() {} };
-    return new Real(url, protocols);
-  };
-})();`;
-
 /** Boots the game with a stored profile and the kit installed; the first wave runs as stored. */
 export async function bootWithKit(browser: Browser, extra: Record<string, unknown> = {}): Promise<GamePage> {
-  const g = await openGame(browser, { store: quietProfile(extra), initScript: NO_LIVE_RELOAD });
+  const g = await openGame(browser, { store: quietProfile(extra) });
   await waitForBattle(g.page);
   await g.page.addScriptTag({ content: KIT });
   await run(g.page, 'k.install()');

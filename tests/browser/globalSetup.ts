@@ -7,7 +7,13 @@ let server: ViteDevServer | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
   findChromium();
-  server = await createServer({ server: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'error' });
+  // No hot reload and no file watching: a page under test must never be reloaded by an edit,
+  // and the framework is pre-bundled up front so no late discovery reloads a page either.
+  server = await createServer({
+    server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false, watch: null },
+    optimizeDeps: { include: ['phaser'] },
+    logLevel: 'error',
+  });
   await server.listen();
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('the test server has no port');

@@ -38,6 +38,9 @@ const VIRTUAL_CLOCK = `(() => {
     freeze() { if (frozen === null) frozen = realNow(); },
     advance(ms) { frozen += ms; },
   };
+  // Once a test has taken over the game loop nothing else asks for frames, and the browser
+  // then answers input slowly; a standing frame request keeps input prompt.
+  (function keepFrames() { requestAnimationFrame(keepFrames); })();
 })();`;
 
 const MOBILE_UA =

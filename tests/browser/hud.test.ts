@@ -10,18 +10,12 @@ let page: Page;
 // Level 5, mid-game coins, no absence stamp: no tutorial and no offline window.
 const STORE = { currentLevel: '5', exp: '3', amount_coins: '123456', num_wave: '7' };
 
-// Other work in the tree makes the dev server reload open pages; a socket that never connects
-// keeps this page alive for the whole file. The browser holds pointer moves until its next
-// animation frame, so an empty frame callback keeps frames coming while the game is stepped.
-const NO_RELOAD = `window.WebSocket = class { constructor() {} addEventListener() {} removeEventListener() {} send() {} close() {} };
-  (function keepFrames() { requestAnimationFrame(keepFrames); })();`;
-
 // Calls into the battle scene that the interface makes, recorded before they run.
 const SPIED = ['buyFastCar', 'clickBuyWall', 'clickForge', 'checkInputs', 'updateGameplayEvent', 'clickOfferTV'];
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  game = await openGame(browser, { store: STORE, initScript: NO_RELOAD });
+  game = await openGame(browser, { store: STORE });
   page = game.page;
   await waitForBattle(page);
   await stepFrames(page, 5);
@@ -553,7 +547,7 @@ describe('looks', () => {
   });
 
   it.each([[1280, 600], [600, 960]])('draws at %ix%i', async (w, h) => {
-    await withGame(browser, { width: w, height: h, store: STORE, initScript: NO_RELOAD }, async ({ page, errors }) => {
+    await withGame(browser, { width: w, height: h, store: STORE }, async ({ page, errors }) => {
       await stepFrames(page, 30);
       await page.screenshot({ path: `test-results/hud-${w}x${h}.png` });
       // The interface camera follows the battle camera, so the HUD sits on the board it serves.

@@ -29,7 +29,7 @@ const FAILURES = {
 const seed = asStore({ amount_coins: 5000, currentLevel: 2, exp: 40, nextCarLevel: 4 });
 
 describe('a failing store', () => {
-  it.each(Object.entries(FAILURES))('%s: the game boots with what it could read, buys and ticks without a crash', async (name, failure) => {
+  it.each(Object.entries(FAILURES))('%s: the game boots with what it could read, buys, ticks and logs why, without a crash', async (name, failure) => {
     const g = await bootWith(browser, { initScript: LOGS + seedScript(seed) + failure });
     try {
       const { page } = g;
@@ -47,6 +47,7 @@ describe('a failing store', () => {
       } else {
         // Nothing could be read: a first run's defaults.
         expect(start).toBe(220);
+        expect(logs.filter((l) => /profile could not be read/.test(l))).toHaveLength(1);
         if (name === 'the store cannot be reached') expect(logs.some((l) => /no key-value store/i.test(l))).toBe(true);
       }
       expect(g.errors).toEqual([]);

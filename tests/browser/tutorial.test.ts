@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, stepFrames, stepMs, withGame } from './harness';
-import { calls, drag, record, run, SCENE_ACCESS, slotPoint, tap, tapOn } from './windowsKit';
+import { calls, drag, record, run, SCENE_ACCESS, slotPoint, snap, tap, tapOn } from './windowsKit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -54,7 +54,7 @@ describe('tutorial', () => {
       await stepMs(page, 450);
       expect(await step(page)).toBe(1);
       expect(await hand(page)).toEqual({ x: 480, y: 560, visible: true });
-      await page.screenshot({ path: 'test-results/tutorial-step1.png' });
+      await snap(page, 'test-results/tutorial-step1.png');
 
       // Steps 1 and 2: one purchase each; the board ignores presses.
       await tapOn(page, FAST_BUY);
@@ -69,7 +69,7 @@ describe('tutorial', () => {
         .toEqual([true, await run(page, `window.MainGame.getText('text_merge')`)]);
       const slot6 = await run<{ x: number; y: number }>(page, '({ x: g.arParking[6].x + 5, y: g.arParking[6].y + 30 })');
       await stepMs(page, 300);
-      await page.screenshot({ path: 'test-results/tutorial-step3.png' });
+      await snap(page, 'test-results/tutorial-step3.png');
       // The hand starts at slot 6 and strokes upwards towards slot 5.
       const h3 = await hand(page);
       expect([h3.x, h3.visible]).toEqual([slot6.x, true]);
@@ -96,7 +96,7 @@ describe('tutorial', () => {
 
       // Step 4: only battle slot 1 takes the cannon.
       await stepMs(page, 400);
-      await page.screenshot({ path: 'test-results/tutorial-step4.png' });
+      await snap(page, 'test-results/tutorial-step4.png');
       await drag(page, await slotPoint(page, 5), await slotPoint(page, 0));
       await stepMs(page, 400);
       expect([await step(page), (await types(page))[0], (await types(page))[5]]).toEqual([4, 0, 2]);
@@ -106,7 +106,7 @@ describe('tutorial', () => {
 
       // Step 5: a box on slot 5; opening it ends the tutorial and starts the first wave.
       await stepMs(page, 300);
-      await page.screenshot({ path: 'test-results/tutorial-step5.png' });
+      await snap(page, 'test-results/tutorial-step5.png');
       expect(await run(page, '[g.arParking[5].type, g.arParking[5].obj.count_box_tween > 0, u.textTutorial.visible]')).toEqual([1, true, false]);
       expect((await calls(page)).filter((c) => c === 'initWave')).toEqual([]);
       await tap(page, await slotPoint(page, 5));
@@ -116,7 +116,7 @@ describe('tutorial', () => {
         .toEqual([true, true, true, true, false]);
       expect(await locked(page)).toEqual([true, true]);
       await stepMs(page, 300);
-      await page.screenshot({ path: 'test-results/tutorial-end.png' });
+      await snap(page, 'test-results/tutorial-end.png');
       expect(errors).toEqual([]);
     });
   });

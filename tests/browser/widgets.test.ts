@@ -11,15 +11,9 @@ let cdp: CDPSession;
 // A fresh profile at level 5 with a few coins: no tutorial and no offline window in the way.
 const STORE = { currentLevel: '5', exp: '1', amount_coins: '5000', num_wave: '3' };
 
-// Other work in the tree makes the dev server reload open pages; a socket that never connects
-// keeps this page alive for the whole file. The browser holds pointer moves until its next
-// animation frame, so an empty frame callback keeps frames coming while the game is stepped.
-const NO_RELOAD = `window.WebSocket = class { constructor() {} addEventListener() {} removeEventListener() {} send() {} close() {} };
-  (function keepFrames() { requestAnimationFrame(keepFrames); })();`;
-
 beforeAll(async () => {
   browser = await launchBrowser();
-  game = await openGame(browser, { mobile: true, store: STORE, initScript: NO_RELOAD });
+  game = await openGame(browser, { mobile: true, store: STORE });
   page = game.page;
   await waitForBattle(page);
   await stepFrames(page, 5);

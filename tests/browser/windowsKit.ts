@@ -80,3 +80,23 @@ export function calls(page: Page): Promise<string[]> {
 export function signals(page: Page): Promise<string[]> {
   return run(page, 'window.MainGame.portalSdk.signals.slice()');
 }
+
+/**
+ * Saves a picture of the canvas as the next stepped frame renders it. The game's own snapshot
+ * is used instead of a page screenshot, which waits on the browser's compositor and can stall
+ * while the test holds the frame loop.
+ */
+export async function snap(page: Page, path: string): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __snap?: string };
+    w.__snap = undefined;
+    const renderer = window.game!.renderer as unknown as { snapshot(cb: (img: HTMLImageElement) => void): void };
+    renderer.snapshot((img) => { w.__snap = img.src; });
+  });
+  await stepFrames(page, 1);
+  const url = await page.waitForFunction(() => (window as unknown as { __snap?: string }).__snap, undefined, { timeout: 10_000 });
+  const data = String(await url.jsonValue()).replace(/^data:image\/png;base64,/, '');
+  const fs = await import('node:fs');
+  fs.mkdirSync('test-results', { recursive: true });
+  fs.writeFileSync(path, Buffer.from(data, 'base64'));
+}

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, stepFrames, stepMs, withGame } from './harness';
-import { run, SCENE_ACCESS } from './windowsKit';
+import { run, SCENE_ACCESS, snap } from './windowsKit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,7 +37,7 @@ describe('window looks', () => {
       for (const [name, open, layer, waitMs, close] of WINDOWS) {
         await run(page, open);
         await stepMs(page, waitMs);
-        await page.screenshot({ path: `test-results/window-${name}-${w}x${h}.png`, timeout: 60_000 });
+        await snap(page, `test-results/window-${name}-${w}x${h}.png`);
         const widths = await buttonWidths(page, layer);
         expect(widths.length).toBeGreaterThan(0);
         for (const b of widths) expect(b.label).toBeLessThanOrEqual(b.back);

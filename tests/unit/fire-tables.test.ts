@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   afterShot, arTypeBullet, bulletDamage, bulletOutOfBounds, getTypeBullet, getWallHpMax, interceptPoint,
-  parallelOffsets, reservedDamage, wallTintAt, WALL_TINT_END,
+  parallelOffsets, RELOAD_FRAMES, reservedDamage, START_TIME_SHOOT, wallTintAt, WALL_TINT_END,
 } from '../../src/combat/fireTables';
 import { MyMath } from '../../src/shell/MyMath';
 
@@ -76,8 +76,8 @@ describe('damage per bullet', () => {
 describe('cycle timing', () => {
   // Simulates the reload clock of one cannon that always has a live target.
   function shotFrames(pattern: number, step: number, frames: number): number[] {
-    let timeShoot = 25;
-    let timeReload = 50;
+    let timeShoot = START_TIME_SHOOT;
+    let timeReload = RELOAD_FRAMES;
     let count = 0;
     const shots: number[] = [];
     for (let f = 1; f <= frames; f++) {
@@ -93,6 +93,10 @@ describe('cycle timing', () => {
     }
     return shots;
   }
+
+  it('starts a new cannon half way to its first shot', () => {
+    expect([START_TIME_SHOOT, RELOAD_FRAMES]).toEqual([25, 50]);
+  });
 
   it.each([
     [1, 1, [25, 75, 125]],

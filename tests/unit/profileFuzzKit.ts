@@ -1,18 +1,10 @@
 // Corrupted profiles for the fuzz tests: for each field either a sound stored text with the
 // value it must read as, or a broken one that must give the default. Seeded, so a failure
 // repeats with its seed.
+import { makeRng } from '../../tools/lib/rng';
 
-/** A small seeded generator (mulberry32). */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A small seeded generator. */
+export const rng = makeRng;
 
 /** Stored texts that are no value of any kind a number field may hold. */
 const BROKEN_ANY = ['not json', '"12"', 'NaN', '{}', '[]', 'true', 'null', '1e400', '-1e400', '{"a":1}', '"', ''];
