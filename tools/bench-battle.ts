@@ -51,10 +51,11 @@ const SETUP = `(async ({ n, empty }) => {
   const samples = { update: [], frame: [], heap: [] };
   const step = target.sys.step.bind(target.sys);
   target.sys.step = (time, delta) => { const t0 = performance.now(); step(time, delta); samples.update.push(performance.now() - t0); };
-  const gameStep = g.step.bind(g);
-  g.step = (time, delta) => {
+  // The loop calls the step it was started with, so the frame is timed there.
+  const frame = g.loop.callback;
+  g.loop.callback = (time, delta) => {
     const t0 = performance.now();
-    gameStep(time, delta);
+    frame(time, delta);
     samples.frame.push(performance.now() - t0);
     samples.heap.push(performance.memory ? performance.memory.usedJSHeapSize : 0);
   };
