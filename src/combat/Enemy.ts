@@ -33,6 +33,12 @@ export const ENEMY_TUNING = {
   KICK_OFFSET: { x: 62, y: -23 },
 } as const;
 
+/** 0 → 1 → 0 over two units of u: the back-and-forth of a yoyo. */
+function triangle(u: number): number {
+  const m = u % 2;
+  return m <= 1 ? m : 2 - m;
+}
+
 export class Enemy {
   readonly game: Game;
   readonly view: SkeletonView;
@@ -60,6 +66,8 @@ export class Enemy {
   reloading: number = ENEMY_TUNING.RELOADING;
   timeLife = 0;
   rangeAttack: number = ENEMY_TUNING.RANGE_ATTACK_BASE;
+  /** Milliseconds of walking since the spawn; drives the rock and bob. */
+  wobbleTime = 0;
 
   constructor(game: Game, layer: Phaser.GameObjects.Group) {
     this.game = game;
@@ -142,13 +150,21 @@ export class Enemy {
     this.health_adv = hp;
   }
 
-  /** The walking rock and bob, both endless. */
+  /** The walking rock and bob start again from their first pose. */
   private startWobble(): void {
+    this.wobbleTime = 0;
+    this.applyWobble();
+  }
+
+  /**
+   * Rocks the view between ±WOBBLE_ANGLE over 300 ms and bobs it ±WOBBLE_RISE over 120 ms,
+   * back and forth. Computed here rather than by two endless tweens per enemy, which made the
+   * tween system the largest cost of a crowded battle.
+   */
+  private applyWobble(): void {
     const t = ENEMY_TUNING;
-    this.view.setAngle(t.WOBBLE_ANGLE);
-    this.view.y = this.y - t.WOBBLE_RISE;
-    this.game.tweens.add({ targets: this.view, angle: -t.WOBBLE_ANGLE, duration: 300, yoyo: true, repeat: -1, ease: 'Linear' });
-    this.game.tweens.add({ targets: this.view, y: this.y + t.WOBBLE_RISE, duration: 120, yoyo: true, repeat: -1, ease: 'Linear' });
+    this.view.angle = t.WOBBLE_ANGLE - 2 * t.WOBBLE_ANGLE * triangle(this.wobbleTime / 300);
+    this.view.y = this.y - t.WOBBLE_RISE + 2 * t.WOBBLE_RISE * triangle(this.wobbleTime / 120);
   }
 
   /** One frame: walk, or strike on the attack clock; then age the damage reservation. */
@@ -174,6 +190,8 @@ export class Enemy {
     }
     view.x += this.speed * delta;
     this.x = view.x;
+    this.wobbleTime += delta;
+    this.applyWobble();
     this.hpBars.bar1.x = this.x;
     this.hpBars.bar2.x = this.x;
     if (!view.visible && this.x > ENEMY_TUNING.ENTRY_X) {
