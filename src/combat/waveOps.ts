@@ -6,6 +6,7 @@ import * as formulas from './waveFormulas';
 import { getSkinData, type SkinData } from './waveSkins';
 import { formationOf, getCountEnemies, getGeneratedSquad, getWaveSquad, placeFormation } from './waveSquads';
 import { CODE_BOSS } from './waveTables';
+import { resetWaveFields } from './waveState';
 
 export type { WaveFields } from './waveState';
 
@@ -30,19 +31,14 @@ export const waveOps = {
   initWave(this: Game): void {
     this.gameGUI.showSystemMessage(`${MainGame.getText('wave_new')} ${this.num_wave}`);
     MainGame.Sfx.play('sound', 'wave_start');
-    this.wave_step = 0;
-    this.wave_length = 0;
-    this.pass_spawn = 0;
-    this.enemies_added = 0;
+    resetWaveFields(this);
     this.enemies_killed = 0;
     this.coins_earned = 0;
     this.isWaveEnd = false;
     this.isGameOver = false;
     this.wave_squard = this.num_wave <= 10 ? getWaveSquad(this.num_wave, MyMath) : this.getGeneratedSquad(this.num_wave);
     this.wave_length = this.wave_squard.length;
-    this.tickWave = 0;
     this.countEnemies = this.getCountEnemies();
-    this.isFinishGame = false;
     this.gameGUI.updateWavePanel(this.num_wave);
     if (MainGame.isDebug) console.log(`wave ${this.num_wave}: ${this.wave_length} codes, ${this.countEnemies} enemies`);
   },
