@@ -6,7 +6,7 @@ export const ATLAS_KEY = 'ss_main';
 export const ATLAS_PAGE_SIZE = 2048;
 
 /** A family of frames "<name>_0000" … ; `frames` > 1 marks an animation run. */
-export interface FamilySpec {
+export interface FamilyEntry {
   readonly name: string;
   readonly frames: number;
   /** Fixed size in pixels where the layout depends on it (the source size for runs). */
@@ -27,14 +27,14 @@ export function cannonSize(type: number): { w: number; h: number } {
   return { w: Math.round(62 + (99 - 62) * t), h: Math.round(38 + (77 - 38) * t) };
 }
 
-const single = (name: string, w?: number, h?: number): FamilySpec => ({ name, frames: 1, w, h });
-const run = (name: string, frames: number): FamilySpec => ({ name, frames });
+const single = (name: string, w?: number, h?: number): FamilyEntry => ({ name, frames: 1, w, h });
+const run = (name: string, frames: number): FamilyEntry => ({ name, frames });
 
-const cannons: FamilySpec[] = Array.from({ length: MAX_CANNON_TYPE }, (_, i) => {
+const cannons: FamilyEntry[] = Array.from({ length: MAX_CANNON_TYPE }, (_, i) => {
   const { w, h } = cannonSize(i + 1);
   return single(`tower${i + 1}`, w, h);
 });
-const digits: FamilySpec[] = Array.from({ length: 10 }, (_, i) => single(`num_${i}`));
+const digits: FamilyEntry[] = Array.from({ length: 10 }, (_, i) => single(`num_${i}`));
 
 /** Every family of the atlas, grouped as the game uses them. */
 export const ATLAS_GROUPS = {
@@ -86,11 +86,11 @@ export const ATLAS_GROUPS = {
     single('reward_boxes'), single('reward_box4'), single('reward_box6'), single('reward_box8'),
     single('reward_coin1'), single('reward_coin2'),
   ],
-} as const satisfies Record<string, readonly FamilySpec[]>;
+} as const satisfies Record<string, readonly FamilyEntry[]>;
 
 export type AtlasGroup = keyof typeof ATLAS_GROUPS;
 
-export const ATLAS_FAMILIES: readonly FamilySpec[] = Object.values(ATLAS_GROUPS).flat();
+export const ATLAS_FAMILIES: readonly FamilyEntry[] = Object.values(ATLAS_GROUPS).flat();
 
 /** Every frame name of the atlas, family by family. */
 export function allFrameNames(): string[] {
@@ -98,7 +98,7 @@ export function allFrameNames(): string[] {
 }
 
 /** An animation of the battle scene, played at the animation system's default 24 fps. */
-export interface AnimationSpec {
+export interface AnimationEntry {
   readonly key: string;
   readonly family: string;
   readonly frames: number;
@@ -107,13 +107,13 @@ export interface AnimationSpec {
   readonly hideOnComplete: boolean;
 }
 
-const once = (key: string, family: string, frames: number, hide = true): AnimationSpec =>
+const once = (key: string, family: string, frames: number, hide = true): AnimationEntry =>
   ({ key, family, frames, repeat: 0, hideOnComplete: hide });
-const loop = (key: string, family: string, frames: number): AnimationSpec =>
+const loop = (key: string, family: string, frames: number): AnimationEntry =>
   ({ key, family, frames, repeat: -1, hideOnComplete: false });
 
 /** The eighteen animations registered when the battle scene starts. */
-export const ANIMATIONS: readonly AnimationSpec[] = [
+export const ANIMATIONS: readonly AnimationEntry[] = [
   once('effect_connect', 'effect_connect1', 14),
   once('delete_dust', 'delete_dust', 13),
   once('effect_connect2', 'effect_connect2', 29),

@@ -4,7 +4,7 @@
 export const SKELETON_KEY = 'skeleton';
 export const SKELETON_ANIMATION = 'idle';
 
-export interface BoneSpec {
+export interface BoneEntry {
   readonly name: string;
   readonly parent?: string;
   readonly length?: number;
@@ -14,7 +14,7 @@ export interface BoneSpec {
 }
 
 /** Bones of the chick; the root sits at the feet and the body bone points up. */
-export const BONES: readonly BoneSpec[] = [
+export const BONES: readonly BoneEntry[] = [
   { name: 'root' },
   { name: 'body', parent: 'root', length: 40, rotation: 90 },
   { name: 'helmet', parent: 'body', length: 10, x: 48.35, y: 0.47 },

@@ -1,7 +1,7 @@
 // The sound generator: the files the game loads, their levels, their MP3 framing, and the DSP
 // building blocks they are made from.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { SOUNDS, type SoundSpec } from '../../tools/audio/catalogue';
+import { SOUNDS, type SoundEntry } from '../../tools/audio/catalogue';
 import { bandpass, highpass, lowpass } from '../../tools/audio/filters';
 import { encodeSound, fileGain, PEAK, renderSound } from '../../tools/audio/index';
 import { countFrames, crc16, ENCODER_DELAY, readFrame } from '../../tools/audio/lametag';
@@ -17,7 +17,7 @@ const MUSIC_FILE = 'audio/music/game.mp3';
 const sfxFile = (file: string): string => `audio/sfx/${file}`;
 
 interface Rendered {
-  spec: SoundSpec;
+  entry: SoundEntry;
   pcm: Int16Array;
   sampleRate: number;
 }
@@ -25,7 +25,7 @@ interface Rendered {
 let rendered: Rendered[] = [];
 
 beforeAll(() => {
-  rendered = SOUNDS.map((spec) => ({ spec, ...renderSound(spec) }));
+  rendered = SOUNDS.map((entry) => ({ entry, ...renderSound(entry) }));
 }, 60_000);
 
 const floats = (pcm: Int16Array): Float32Array => Float32Array.from(pcm, (v) => v / 32767);
@@ -43,8 +43,8 @@ describe('the generated files', () => {
   it('are levelled for the volume the game plays each of them at', () => {
     const volumeOfKey = new Map(Object.values(SOUND_TABLE).map(([key, volume]) => [key, volume]));
     for (const [key, file] of SOUND_FILES) {
-      const spec = SOUNDS.find((s) => s.file === sfxFile(file));
-      expect(spec?.volume, file).toBe(volumeOfKey.get(key));
+      const entry = SOUNDS.find((s) => s.file === sfxFile(file));
+      expect(entry?.volume, file).toBe(volumeOfKey.get(key));
     }
     expect(MUSIC_TABLE['main']?.[0]).toBe('music-main');
   });
@@ -52,35 +52,35 @@ describe('the generated files', () => {
 
 describe('mastering', () => {
   it('never clips once the game applies its volume, and is never near silent', () => {
-    for (const { spec, pcm } of rendered) {
+    for (const { entry, pcm } of rendered) {
       const p = peak(floats(pcm));
-      expect(p * Math.max(1, spec.volume), spec.file).toBeLessThanOrEqual(PEAK + 1e-4);
-      expect(p * spec.volume, spec.file).toBeGreaterThan(0.15);
+      expect(p * Math.max(1, entry.volume), entry.file).toBeLessThanOrEqual(PEAK + 1e-4);
+      expect(p * entry.volume, entry.file).toBeGreaterThan(0.15);
     }
   });
 
   it('has no DC offset and starts and ends at silence', () => {
-    for (const { spec, pcm } of rendered) {
+    for (const { entry, pcm } of rendered) {
       const f = floats(pcm);
       const mean = f.reduce((a, v) => a + v, 0) / f.length;
-      expect(Math.abs(mean), spec.file).toBeLessThan(0.01 * peak(f));
-      if (spec.loop) continue;
-      expect(Math.abs(f[0] ?? 1), spec.file).toBeLessThan(0.01);
-      expect(Math.abs(f[f.length - 1] ?? 1), spec.file).toBeLessThan(0.01);
+      expect(Math.abs(mean), entry.file).toBeLessThan(0.01 * peak(f));
+      if (entry.loop) continue;
+      expect(Math.abs(f[0] ?? 1), entry.file).toBeLessThan(0.01);
+      expect(Math.abs(f[f.length - 1] ?? 1), entry.file).toBeLessThan(0.01);
     }
   });
 
   it('keeps effects short and the music a loop of about ten seconds', () => {
-    for (const { spec, pcm, sampleRate } of rendered) {
+    for (const { entry, pcm, sampleRate } of rendered) {
       const seconds = pcm.length / sampleRate;
-      const [min, max] = spec.loop ? [8, 12] : [0.05, 2.6];
-      expect(seconds, spec.file).toBeGreaterThan(min);
-      expect(seconds, spec.file).toBeLessThan(max);
+      const [min, max] = entry.loop ? [8, 12] : [0.05, 2.6];
+      expect(seconds, entry.file).toBeGreaterThan(min);
+      expect(seconds, entry.file).toBeLessThan(max);
     }
   });
 
   it('joins the music loop without a jump at the seam', () => {
-    const music = rendered.find((r) => r.spec.loop);
+    const music = rendered.find((r) => r.entry.loop);
     const f = floats(music?.pcm ?? new Int16Array(2));
     const seam = Math.abs((f[0] ?? 0) - (f[f.length - 1] ?? 0));
     let typical = 0;
@@ -90,7 +90,7 @@ describe('mastering', () => {
 
   it('makes every variant of a family sound different', () => {
     for (const family of ['dead', 'kick', 'knock', 'shoot']) {
-      const members = rendered.filter((r) => r.spec.file.startsWith(`audio/sfx/${family}`));
+      const members = rendered.filter((r) => r.entry.file.startsWith(`audio/sfx/${family}`));
       expect(members.length, family).toBeGreaterThan(2);
       const shapes = new Set(members.map((m) => `${m.pcm.length}:${m.pcm.slice(0, 2000).join(',')}`));
       expect(shapes.size, family).toBe(members.length);
@@ -99,14 +99,14 @@ describe('mastering', () => {
 
   it('limits the gain by the peak when loudness alone would clip', () => {
     const quiet = osc('sine', 0.5, 1000);
-    const spec = (loudness: number, volume: number): SoundSpec => ({ ...(SOUNDS[0] as SoundSpec), loudness, volume });
+    const entry = (loudness: number, volume: number): SoundEntry => ({ ...(SOUNDS[0] as SoundEntry), loudness, volume });
     const cases = [
       { loudness: 0, volume: 2, limitedByPeak: true },
       { loudness: -30, volume: 2, limitedByPeak: false },
       { loudness: -30, volume: 0.5, limitedByPeak: false },
     ];
     for (const c of cases) {
-      const g = fileGain(quiet, spec(c.loudness, c.volume));
+      const g = fileGain(quiet, entry(c.loudness, c.volume));
       const inGamePeak = peak(quiet) * g * c.volume;
       if (c.limitedByPeak) expect(inGamePeak).toBeCloseTo(PEAK * Math.min(1, c.volume), 2);
       else expect(inGamePeak).toBeLessThan(PEAK);
@@ -125,16 +125,16 @@ describe('mastering', () => {
 
 describe('mp3 encoding', () => {
   it('is identical on every run', () => {
-    for (const spec of SOUNDS.filter((s) => /click6|dead2|game/.test(s.file))) {
-      expect(Buffer.from(encodeSound(spec)).equals(Buffer.from(encodeSound(spec))), spec.file).toBe(true);
+    for (const entry of SOUNDS.filter((s) => /click6|dead2|game/.test(s.file))) {
+      expect(Buffer.from(encodeSound(entry)).equals(Buffer.from(encodeSound(entry))), entry.file).toBe(true);
     }
   }, 30_000);
 
   it('writes whole frames at the planned rate, led by a tag that records delay and padding', () => {
-    for (const { spec, pcm, sampleRate } of rendered.filter((r) => /click6|shoot3|lvl_up|game/.test(r.spec.file))) {
-      const bytes = encodeSound(spec);
+    for (const { entry, pcm, sampleRate } of rendered.filter((r) => /click6|shoot3|lvl_up|game/.test(r.entry.file))) {
+      const bytes = encodeSound(entry);
       const { frames, first } = countFrames(bytes);
-      expect(first.sampleRate, spec.file).toBe(sampleRate);
+      expect(first.sampleRate, entry.file).toBe(sampleRate);
       const audio = readFrame(bytes, first.length);
       expect(audio?.sampleRate).toBe(sampleRate);
       expect(String.fromCharCode(...bytes.subarray(first.mpeg1 ? 21 : 13, first.mpeg1 ? 25 : 17))).toBe('Info');
@@ -152,7 +152,7 @@ describe('mp3 encoding', () => {
   });
 
   it('stays small: about 600 KB for all the audio together', () => {
-    const total = SOUNDS.reduce((n, spec) => n + encodeSound(spec).length, 0);
+    const total = SOUNDS.reduce((n, entry) => n + encodeSound(entry).length, 0);
     expect(total).toBeLessThan(600 * 1024);
   }, 30_000);
 });

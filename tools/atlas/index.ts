@@ -38,19 +38,19 @@ export function collectArt(): FamilyArt[] {
   const byName = new Map(all.map((a) => [a.family, a]));
   const problems: string[] = [];
   if (byName.size !== all.length) problems.push('a family is painted twice');
-  for (const spec of ATLAS_FAMILIES) {
-    const a = byName.get(spec.name);
-    if (!a) problems.push(`${spec.name}: not painted`);
+  for (const entry of ATLAS_FAMILIES) {
+    const a = byName.get(entry.name);
+    if (!a) problems.push(`${entry.name}: not painted`);
     else {
-      if (a.frames !== spec.frames) problems.push(`${spec.name}: ${a.frames} frames, expected ${spec.frames}`);
-      if (spec.w !== undefined && (a.w !== spec.w || a.h !== spec.h))
-        problems.push(`${spec.name}: ${a.w}x${a.h}, expected ${spec.w}x${spec.h}`);
+      if (a.frames !== entry.frames) problems.push(`${entry.name}: ${a.frames} frames, expected ${entry.frames}`);
+      if (entry.w !== undefined && (a.w !== entry.w || a.h !== entry.h))
+        problems.push(`${entry.name}: ${a.w}x${a.h}, expected ${entry.w}x${entry.h}`);
     }
   }
   const known = new Set(ATLAS_FAMILIES.map((f) => f.name));
   for (const a of all) if (!known.has(a.family)) problems.push(`${a.family}: not in the catalogue`);
   if (problems.length) throw new Error(`atlas art does not match the catalogue:\n  ${problems.join('\n  ')}`);
-  return ATLAS_FAMILIES.map((spec) => byName.get(spec.name)!);
+  return ATLAS_FAMILIES.map((entry) => byName.get(entry.name)!);
 }
 
 /** Smallest box holding every pixel with any opacity; 1 × 1 for an empty frame. */

@@ -9,7 +9,7 @@ import { tune } from './sounds/music';
 import { click, coinCascade, powerUp, register, wheelTicks } from './sounds/shop';
 import type { Signal } from './signal';
 
-export interface SoundSpec {
+export interface SoundEntry {
   /** Path below the assets folder. */
   file: string;
   /** Builds the raw sound from its own seeded random stream. */
@@ -51,23 +51,23 @@ const shotStyles: readonly { style: ShotStyle; volume: number }[] = [
 const numbered = (base: string, i: number): string => `audio/sfx/${i === 0 ? base : `${base}${i + 1}`}.mp3`;
 
 /** Every sound, in the order the game's manifest lists them, plus the music track. */
-export const SOUNDS: readonly SoundSpec[] = [
+export const SOUNDS: readonly SoundEntry[] = [
   { file: 'audio/sfx/after_exposion.mp3', make: rubble, volume: 1.5, loudness: -14, kbps: 48, halfRate: true },
   { file: 'audio/sfx/boost.mp3', make: powerUp, volume: 2.4, loudness: -13, kbps: 64 },
   { file: 'audio/sfx/buy.mp3', make: register, volume: 1.9, loudness: -14, kbps: 64 },
   { file: 'audio/sfx/click6.mp3', make: click, volume: 1, loudness: -18, kbps: 64 },
-  ...CRIES.map((style, i): SoundSpec => ({ file: numbered('dead', i), make: (rng) => cry(rng, style), volume: 0.9, loudness: -16, kbps: 48, halfRate: true })),
+  ...CRIES.map((style, i): SoundEntry => ({ file: numbered('dead', i), make: (rng) => cry(rng, style), volume: 0.9, loudness: -16, kbps: 48, halfRate: true })),
   { file: 'audio/sfx/exposion2.mp3', make: explosion, volume: 2.2, loudness: -10, kbps: 48, halfRate: true },
   { file: 'audio/sfx/fortune2.mp3', make: wheelTicks, volume: 3, loudness: -17, kbps: 64 },
-  ...kickStyles.map(([pitch, slap], i): SoundSpec => ({ file: numbered('kick', i), make: (rng) => kick(rng, pitch, slap), volume: 0.8, loudness: -17, kbps: 48, halfRate: true })),
-  ...knockStyles.map(([freq, ring], i): SoundSpec => ({ file: numbered('knock', i), make: (rng) => knock(rng, freq, ring), volume: knockVolumes[i] ?? 0.6, loudness: -18, kbps: 48, halfRate: true })),
+  ...kickStyles.map(([pitch, slap], i): SoundEntry => ({ file: numbered('kick', i), make: (rng) => kick(rng, pitch, slap), volume: 0.8, loudness: -17, kbps: 48, halfRate: true })),
+  ...knockStyles.map(([freq, ring], i): SoundEntry => ({ file: numbered('knock', i), make: (rng) => knock(rng, freq, ring), volume: knockVolumes[i] ?? 0.6, loudness: -18, kbps: 48, halfRate: true })),
   { file: 'audio/sfx/lvl_up.mp3', make: levelUp, volume: 0.95, loudness: -13, kbps: 64 },
   { file: 'audio/sfx/merge_car2.mp3', make: merge, volume: 2.1, loudness: -14, kbps: 64 },
   { file: 'audio/sfx/merge_unlocked.mp3', make: fanfare, volume: 1.8, loudness: -13, kbps: 64 },
   { file: 'audio/sfx/offline_earning5.mp3', make: coinCascade, volume: 1.2, loudness: -15, kbps: 64 },
   { file: 'audio/sfx/open_box.mp3', make: openBox, volume: 2.3, loudness: -13, kbps: 64 },
   { file: 'audio/sfx/remove_car2.mp3', make: trash, volume: 2.3, loudness: -15, kbps: 64 },
-  ...shotStyles.map(({ style, volume }, i): SoundSpec => ({ file: numbered('shoot', i), make: (rng) => shot(rng, style), volume, loudness: -14, kbps: 48, halfRate: true })),
+  ...shotStyles.map(({ style, volume }, i): SoundEntry => ({ file: numbered('shoot', i), make: (rng) => shot(rng, style), volume, loudness: -14, kbps: 48, halfRate: true })),
   { file: 'audio/sfx/show_box.mp3', make: showBox, volume: 1.5, loudness: -15, kbps: 64 },
   { file: 'audio/sfx/wave_defeat4.mp3', make: defeat, volume: 2, loudness: -14, kbps: 48, halfRate: true },
   { file: 'audio/sfx/wave_finish.mp3', make: victory, volume: 1.3, loudness: -13, kbps: 64 },

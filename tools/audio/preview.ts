@@ -100,16 +100,16 @@ const rows = Math.ceil(chosen.length / COLS);
 const canvas = createCanvas(CELL_W * COLS, CELL_H * rows);
 const ctx = canvas.getContext('2d');
 let total = 0;
-chosen.forEach((spec, i) => {
-  const { pcm, sampleRate } = renderSound(spec);
+chosen.forEach((entry, i) => {
+  const { pcm, sampleRate } = renderSound(entry);
   const floats = Float32Array.from(pcm, (v) => v / 32767);
-  const bytes = encodeSound(spec).length;
+  const bytes = encodeSound(entry).length;
   total += bytes;
-  const name = spec.file.split('/').pop() ?? spec.file;
+  const name = entry.file.split('/').pop() ?? entry.file;
   const seconds = pcm.length / sampleRate;
-  const gamePeak = gainToDb(peak(floats) * spec.volume);
-  const gameLoud = shortTermLoudness(floats) + gainToDb(spec.volume);
-  console.log(`${name.padEnd(22)} ${seconds.toFixed(2)} s ${String(bytes).padStart(6)} B  file peak ${gainToDb(peak(floats)).toFixed(1).padStart(5)} dB  in game peak ${gamePeak.toFixed(1).padStart(5)} loud ${gameLoud.toFixed(1).padStart(5)} (want ${spec.loudness})`);
+  const gamePeak = gainToDb(peak(floats) * entry.volume);
+  const gameLoud = shortTermLoudness(floats) + gainToDb(entry.volume);
+  console.log(`${name.padEnd(22)} ${seconds.toFixed(2)} s ${String(bytes).padStart(6)} B  file peak ${gainToDb(peak(floats)).toFixed(1).padStart(5)} dB  in game peak ${gamePeak.toFixed(1).padStart(5)} loud ${gameLoud.toFixed(1).padStart(5)} (want ${entry.loudness})`);
   drawCell(ctx, (i % COLS) * CELL_W, Math.floor(i / COLS) * CELL_H, floats, sampleRate, `${name} ${seconds.toFixed(2)} s (full width ${Math.max(0.5, seconds).toFixed(2)} s)`);
 });
 console.log(`total ${(total / 1024).toFixed(1)} KB`);
