@@ -12,6 +12,8 @@ export async function setup(project: TestProject): Promise<void> {
   server = await createServer({
     server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false, watch: null },
     optimizeDeps: { include: ['phaser'] },
+    // A cache of this checkout's own, so test servers of several checkouts never share one.
+    cacheDir: '.cache/vite-test',
     logLevel: 'error',
   });
   await server.listen();
