@@ -43,6 +43,10 @@ export class Game extends Phaser.Scene {
   icon_trash: Phaser.GameObjects.GameObject | undefined;
   /** Ticks since the start, for tools that follow the clock. */
   tickCount = 0;
+  /** Game time of the last logic step, in milliseconds (the logic clock of the frame update). */
+  logicTime = 0;
+  /** Real time of displayed frames not yet run as a logic step, in milliseconds. */
+  logicCarry = 0;
 
   constructor() {
     super('Game');

@@ -1,16 +1,33 @@
-// The battle scene's clocks: the frame update and the looping one-second tick, each step in
-// its fixed order, and the double-speed switch.
+// The battle scene's clocks: the frame update, which runs the battle in fixed logic steps of
+// game time, and the looping one-second tick, each step in its fixed order; and the
+// double-speed switch.
 import type { Game } from './Game';
 import { MainGame } from '../shell/MainGame';
 import { speedValues } from './state';
 import { CLOCK } from '../board/boardClock';
+import { LOGIC_STEP_MS, stepsForFrame } from './logicClock';
 
 export const tickOps = {
-  /** The frame update; nothing moves or counts before the start sequence has finished. */
-  update(this: Game, time: number, delta: number): void {
+  /**
+   * The displayed frame: the dragged cannon follows the pointer, then the battle runs as many
+   * fixed logic steps as the frame's real time covers. Nothing moves or counts before the start
+   * sequence has finished.
+   */
+  update(this: Game, _time: number, delta: number): void {
     const p = this.getInputPosition(this.input.activePointer);
     if (!this.gameStarted) return;
     if (this.isDrag && this.cursor_car.visible) this.cursor_car.setPosition(p.x, p.y);
+    const { steps, carry } = stepsForFrame(this.logicCarry, delta);
+    this.logicCarry = carry;
+    for (let i = 0; i < steps; i++) {
+      this.logicTime += LOGIC_STEP_MS;
+      this.stepLogic(this.logicTime, LOGIC_STEP_MS);
+    }
+  },
+
+  /** One fixed step of the battle: bullets, enemies, spawning, fire and every frame counter. */
+  stepLogic(this: Game, time: number, delta: number): void {
+    this.updateBullets(time, delta);
     this.updateEnemies(time, delta);
     if (!this.isGameOver) {
       if (!this.isWaveEnd && !this.isGoTutorial) this.updateWave();

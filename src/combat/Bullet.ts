@@ -1,5 +1,5 @@
 // A pooled bullet: flies in a straight line and hits every living enemy that comes close
-// enough. The bullet pool runs `update` of every active bullet each frame.
+// enough. The battle runs `update` of every active bullet at each logic step.
 import Phaser from 'phaser';
 import type { Game } from '../battle/Game';
 import { ATLAS_KEY } from './catalogue';
@@ -41,7 +41,7 @@ export class Bullet extends Phaser.GameObjects.Image {
     this.updateSpeed();
   }
 
-  /** Flight, expiry and the hit test of one frame. */
+  /** Flight, expiry and the hit test of one logic step. */
   override update(_time: number, delta: number): void {
     if (!this.active) return;
     this.lifespan -= delta;

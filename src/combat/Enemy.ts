@@ -167,7 +167,7 @@ export class Enemy {
     this.view.y = this.y - t.WOBBLE_RISE + 2 * t.WOBBLE_RISE * triangle(this.wobbleTime / 120);
   }
 
-  /** One frame: walk, or strike on the attack clock; then age the damage reservation. */
+  /** One logic step: walk, or strike on the attack clock; then age the damage reservation. */
   update(_time: number, delta: number): void {
     if (!this.active || !this.isAlive) return;
     if (this.timeAttack === 0) this.walk(delta);

@@ -23,7 +23,7 @@ export const enemyOps = {
     this.enemies = new Pool(this, this.layerSpine, this.MAX_POOL_ENEMIES);
   },
 
-  /** Updates every enemy of the pool, once per frame, also after the wall has fallen. */
+  /** Updates every enemy of the pool, once per logic step, also after the wall has fallen. */
   updateEnemies(this: Game, time: number, delta: number): void {
     this.enemies.update(time, delta);
   },

@@ -12,7 +12,7 @@ import { interceptPoint } from './fireTables';
 
 /** State fields of this topic on the battle scene. */
 export interface FireFields {
-  /** Bullet pool, at most `MAX_POOL_BULLETS`; it runs `update` of each active bullet every frame. */
+  /** Bullet pool, at most `MAX_POOL_BULLETS`; each logic step runs `update` of each active bullet. */
   bullets: Phaser.GameObjects.Group;
   /** Effect pool, at most `MAX_POOL_EFFECTS`. */
   effects: Phaser.GameObjects.Group;
@@ -31,12 +31,17 @@ export const fireOps = {
     this.effects = this.add.group({ classType: Effect, maxSize: this.MAX_POOL_EFFECTS });
   },
 
-  /** The bullet pool: records are made on demand, at most `MAX_POOL_BULLETS`, each updated while active. */
+  /** The bullet pool: records are made on demand, at most `MAX_POOL_BULLETS`. */
   initPoolBullets(this: Game): void {
-    this.bullets = this.add.group({ classType: Bullet, maxSize: this.MAX_POOL_BULLETS, runChildUpdate: true });
+    this.bullets = this.add.group({ classType: Bullet, maxSize: this.MAX_POOL_BULLETS });
   },
 
-  /** Aims and fires the cannon on one slot, once per frame; storage slots do nothing. */
+  /** Flies every active bullet by one logic step; bullets fired during the pass wait for the next. */
+  updateBullets(this: Game, time: number, delta: number): void {
+    for (const b of [...this.bullets.getChildren()] as Bullet[]) if (b.active) b.update(time, delta);
+  },
+
+  /** Aims and fires the cannon on one slot, once per logic step; storage slots do nothing. */
   updateTower(this: Game, _time: number, _delta: number, slot: number): void {
     if (this.isGameOver) return;
     const rec = this.arParking[slot];

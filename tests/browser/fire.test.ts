@@ -320,8 +320,10 @@ describe('bullets', () => {
     expect(at.t).toBe('480');
     expect(at.v).toBe(true);
     expect(at.ty).toBeCloseTo(at.by - 40, 6);
-    // 300 ms later: full size and opaque; 200 ms after that it has risen; after 700 ms it is gone
-    const later = p[hit + 18]!;
+    // The hit comes in the battle's logic step, after the frame's tweens have run, so the
+    // number's tweens start on the next frame. 300 ms after that: full size and opaque, and
+    // risen (the rise starts at 200 ms); after 700 ms it is gone.
+    const later = p[hit + 19]!;
     expect(later.sc).toBeCloseTo(1, 2);
     expect(later.a).toBeGreaterThan(0.95);
     expect(later.ty).toBeLessThan(at.ty - 5);
