@@ -1,10 +1,18 @@
-// Measures the first load of the production build in headless Chromium: bytes transferred by
-// kind of file, the largest file, and the time from navigation to the battle scene's first frame.
+// Measures the first load of the production build in headless Chromium as a player on a phone
+// meets it: the browser's own network emulation (fast 4G: 9 Mbit/s down, 60 ms latency) and
+// 4x CPU slowdown. Reports the bytes transferred by kind of file, the time from navigation to
+// the battle scene's first frame, and where that time goes.
+//   npm run bench:load            (BENCH_RUNS=3 by default; the median run is reported)
+import type { Page } from 'playwright-core';
 import { launchChromium, serveBuild } from './bench-kit';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const NETWORK = { offline: false, latency: 60, downloadThroughput: (9e6 / 8), uploadThroughput: (1.5e6 / 8) };
+const CPU_SLOWDOWN = 4;
 
 function kindOf(url: string): string {
   const path = new URL(url).pathname;
-  if (/\.(js|css|html)$/.test(path) || path.endsWith('/')) return 'script and page';
+  if (/\.(js|css|html|webmanifest)$/.test(path) || path.endsWith('/')) return 'script and page';
   if (path.includes('/spritesheets/')) return 'atlas';
   if (path.includes('/spine/')) return 'skeleton';
   if (path.includes('/fonts/')) return 'font';
@@ -13,44 +21,168 @@ function kindOf(url: string): string {
   return 'backgrounds and loader';
 }
 
-const served = await serveBuild();
-const url = served.url;
+/**
+ * Page code run before the game: marks the scenes' phases, and times the texture uploads
+ * (which include decoding the pictures) and the audio decoding.
+ */
+const PROBE = `(() => {
+  const probe = window.__probe = { marks: {}, upload: 0, uploads: 0, audio: [], longTasks: 0 };
+  const mark = (name) => { if (!(name in probe.marks)) probe.marks[name] = performance.now(); };
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    const tex = proto.texImage2D;
+    proto.texImage2D = function (...args) {
+      const t0 = performance.now();
+      try { return tex.apply(this, args); } finally { probe.upload += performance.now() - t0; probe.uploads++; }
+    };
+  }
+  const AC = window.AudioContext || window.webkitAudioContext;
+  if (AC) {
+    const decode = AC.prototype.decodeAudioData;
+    AC.prototype.decodeAudioData = function (data, ok, fail) {
+      const t0 = performance.now();
+      const rec = { start: t0, end: 0 };
+      probe.audio.push(rec);
+      const done = (f) => (v) => { rec.end = performance.now(); if (f) f(v); return v; };
+      const p = decode.call(this, data, done(ok), done(fail));
+      return p && p.then ? p.then(done(), (e) => { rec.end = performance.now(); throw e; }) : p;
+    };
+  }
+  try {
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) probe.longTasks += e.duration; })
+      .observe({ type: 'longtask', buffered: true });
+  } catch {}
+  let game;
+  Object.defineProperty(window, 'game', {
+    configurable: true,
+    get() { return game; },
+    set(g) {
+      game = g;
+      mark('script evaluated');
+      g.events.once('ready', () => {
+        for (const key of ['Boot', 'Preloader', 'Game', 'GameGui']) {
+          const s = g.scene.getScene(key);
+          if (!s) continue;
+          const started = () => {
+            mark(key + ' start');
+            s.load.once('complete', () => mark(key + ' files loaded'));
+          };
+          // The first scene is already loading when the game reports ready.
+          if (s.sys.settings.status >= 2) started();
+          else s.sys.events.once('start', started);
+          s.sys.events.once('create', () => {
+            mark(key + ' created');
+            if (key === 'Game') s.events.once('postupdate', () => mark('first frame'));
+          });
+        }
+      });
+    },
+  });
+})()`;
 
+/** Page code run at the first frame: the probe's figures and the resource timings. */
+const COLLECT = `(() => {
+  const p = window.__probe;
+  const res = performance.getEntriesByType('resource');
+  const first = p.marks['first frame'];
+  const ends = (test) => Math.max(0, ...res.filter((e) => test(e.name) && e.responseEnd <= first).map((e) => e.responseEnd));
+  const nav = performance.getEntriesByType('navigation')[0];
+  // Audio decoding runs off the main thread and overlaps; count the time any decode was running.
+  const spans = p.audio.filter((a) => a.end > 0).map((a) => [a.start, a.end]).sort((a, b) => a[0] - b[0]);
+  let busy = 0;
+  let until = -Infinity;
+  for (const [s, e] of spans) {
+    if (e <= until) continue;
+    busy += e - Math.max(s, until);
+    until = e;
+  }
+  return {
+    marks: p.marks, upload: p.upload, uploads: p.uploads, longTasks: p.longTasks, audioBusy: busy,
+    audioSpan: [spans.length ? spans[0][0] : 0, Math.max(0, ...spans.map((s) => s[1]))],
+    scriptEnd: ends((n) => /\\.js(\\?|$)/.test(n)),
+    assetsEnd: ends((n) => n.includes('/assets/')),
+    htmlEnd: nav.responseEnd,
+  };
+})()`;
+
+interface Run {
+  bytes: Map<string, number>;
+  marks: Record<string, number>;
+  upload: number;
+  uploads: number;
+  audioBusy: number;
+  audioSpan: [number, number];
+  longTasks: number;
+  scriptEnd: number;
+  assetsEnd: number;
+  htmlEnd: number;
+}
+
+async function oneRun(page: Page, url: string): Promise<Run> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const urls = new Map<string, string>();
+  const bytes = new Map<string, number>();
+  cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
+  cdp.on('Network.loadingFinished', (e) => {
+    const u = urls.get(e.requestId);
+    if (u && !u.startsWith('data:')) bytes.set(u, (bytes.get(u) ?? 0) + e.encodedDataLength);
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction("window.__probe.marks['first frame'] !== undefined", undefined, { timeout: 120_000, polling: 200 });
+  // Everything fetched up to the first frame belongs to the first load.
+  const r = (await page.evaluate(COLLECT)) as Omit<Run, 'bytes'>;
+  await page.waitForTimeout(300);
+  await cdp.detach();
+  return { ...r, bytes };
+}
+
+const served = await serveBuild();
 const browser = await launchChromium();
-const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
-const cdp = await page.context().newCDPSession(page);
-await cdp.send('Network.enable');
-await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-const urls = new Map<string, string>();
-const sizes = new Map<string, number>();
-cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
-cdp.on('Network.loadingFinished', (e) => {
-  const u = urls.get(e.requestId);
-  if (u && !u.startsWith('data:')) sizes.set(u, (sizes.get(u) ?? 0) + e.encodedDataLength);
-});
-await page.addInitScript(() => {
-  const watch = setInterval(() => {
-    const scene = window.game?.scene.getScene('Game') as unknown as { gameStarted?: boolean; events: { once(e: string, f: () => void): void } } | null;
-    if (!scene?.gameStarted) return;
-    clearInterval(watch);
-    scene.events.once('postupdate', () => {
-      (window as unknown as { __firstFrame: number }).__firstFrame = performance.now();
-    });
-  }, 1);
-});
-await page.goto(url);
-await page.waitForFunction(() => (window as unknown as { __firstFrame?: number }).__firstFrame !== undefined, undefined, { timeout: 60_000 });
-const firstFrame = await page.evaluate(() => (window as unknown as { __firstFrame: number }).__firstFrame);
+const runs: Run[] = [];
+for (let i = 0; i < RUNS; i++) {
+  const context = await browser.newContext({ viewport: { width: 960, height: 640 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(PROBE);
+  runs.push(await oneRun(page, served.url));
+  await context.close();
+}
 await browser.close();
 await served.close();
 
+const sorted = [...runs].sort((a, b) => a.marks['first frame']! - b.marks['first frame']!);
+const run = sorted[Math.floor(sorted.length / 2)]!;
 const byKind = new Map<string, number>();
-for (const [u, n] of sizes) byKind.set(kindOf(u), (byKind.get(kindOf(u)) ?? 0) + n);
-const total = [...sizes.values()].reduce((a, b) => a + b, 0);
-const [largestUrl, largest] = [...sizes].sort((a, b) => b[1] - a[1])[0]!;
+for (const [u, n] of run.bytes) byKind.set(kindOf(u), (byKind.get(kindOf(u)) ?? 0) + n);
+const total = [...run.bytes.values()].reduce((a, b) => a + b, 0);
+const [largestUrl, largest] = [...run.bytes].sort((a, b) => b[1] - a[1])[0]!;
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
-console.log('First load of the production build');
+const ms = (n: number | undefined): string => `${Math.round(n ?? NaN)} ms`.padStart(8);
+const m = run.marks;
+console.log(`First load of the production build (9 Mbit/s, 60 ms, CPU x${CPU_SLOWDOWN}; median of ${RUNS} runs)`);
 for (const [kind, n] of [...byKind].sort((a, b) => b[1] - a[1])) console.log(`  ${kind.padEnd(24)} ${kb(n)}`);
-console.log(`  ${'total'.padEnd(24)} ${kb(total)} in ${sizes.size} files`);
+console.log(`  ${'total'.padEnd(24)} ${kb(total)} in ${run.bytes.size} files`);
 console.log(`  largest file: ${new URL(largestUrl).pathname} (${kb(largest)})`);
-console.log(`  navigation to the battle scene's first frame: ${Math.round(firstFrame)} ms`);
+console.log(`  navigation to the battle scene's first frame: ${ms(m['first frame'])}   (all runs: ${runs.map((r) => Math.round(r.marks['first frame']!)).join(', ')} ms)`);
+console.log('Timeline (from navigation)');
+const line = (label: string, t: number | undefined): void => console.log(`  ${ms(t)}  ${label}`);
+line('page received', run.htmlEnd);
+line('scripts received', run.scriptEnd);
+line('scripts evaluated, game created', m['script evaluated']);
+line('boot files loaded (loader art, font)', m['Boot files loaded']);
+line('preloader started', m['Preloader start']);
+line('last asset received', run.assetsEnd);
+line('preloader files loaded', m['Preloader files loaded']);
+line('battle scene started', m['Game start']);
+line('interface scene built', m['GameGui created']);
+line('battle scene start sequence done', m['Game created']);
+line('first battle frame', m['first frame']);
+console.log('Where the time goes');
+console.log(`  transfer: page + scripts until ${ms(run.scriptEnd)}, assets until ${ms(run.assetsEnd)}`);
+console.log(`  script evaluation (scripts received to game created): ${ms((m['script evaluated'] ?? 0) - run.scriptEnd)}`);
+console.log(`  texture upload and picture decoding: ${ms(run.upload)} in ${run.uploads} uploads`);
+console.log(`  audio decoding (off the main thread, time any decode ran): ${ms(run.audioBusy)}, ${ms(run.audioSpan[0])} to ${ms(run.audioSpan[1])}`);
+console.log(`  battle start sequence (battle scene started to start sequence done): ${ms((m['Game created'] ?? 0) - (m['Game start'] ?? 0))}`);
+console.log(`  long main-thread tasks in total: ${ms(run.longTasks)}`);

@@ -1,0 +1,66 @@
+// Runs the Lighthouse page audit with its mobile preset (simulated slow 4G and 4x CPU slowdown)
+// over the production build in the system Chromium, and prints the performance figures.
+//   npm run bench:lighthouse      (LIGHTHOUSE_RUNS=3 by default; the median score is reported)
+// The full report of the median run is written to shots/lighthouse.json.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import lighthouse from 'lighthouse';
+import * as chromeLauncher from 'chrome-launcher';
+import { serveBuild } from './bench-kit';
+import { CHROMIUM_ARGS, findChromium } from '../tests/browser/chromium';
+
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer().listen(0, '127.0.0.1', () => {
+      const addr = srv.address();
+      srv.close(() => (addr && typeof addr === 'object' ? resolve(addr.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+interface Audit { score: number | null; numericValue?: number; displayValue?: string; details?: { items?: Record<string, unknown>[] } }
+interface Report { categories: { performance: { score: number | null } }; audits: Record<string, Audit> }
+
+const served = await serveBuild();
+const chrome = await chromeLauncher.launch({
+  chromePath: findChromium(),
+  port: await freePort(),
+  // The machines that run this are often containers running as root, where the sandbox cannot start.
+  chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+});
+const reports: Report[] = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    const result = await lighthouse(served.url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    if (!result) throw new Error('Lighthouse gave no result');
+    reports.push(result.lhr as unknown as Report);
+  }
+} finally {
+  chrome.kill();
+  await served.close();
+}
+
+const score = (r: Report): number => Math.round((r.categories.performance.score ?? 0) * 100);
+const median = [...reports].sort((a, b) => score(a) - score(b))[Math.floor(reports.length / 2)]!;
+mkdirSync('shots', { recursive: true });
+writeFileSync('shots/lighthouse.json', JSON.stringify(median, null, 1));
+
+const a = median.audits;
+const sec = (id: string): string => `${((a[id]?.numericValue ?? NaN) / 1000).toFixed(2)} s`;
+console.log(`Lighthouse ${RUNS} runs, mobile preset; performance scores: ${reports.map(score).join(', ')} (median ${score(median)})`);
+console.log(`  first contentful paint   ${sec('first-contentful-paint')}`);
+console.log(`  largest contentful paint ${sec('largest-contentful-paint')}`);
+console.log(`  speed index              ${sec('speed-index')}`);
+console.log(`  total blocking time      ${sec('total-blocking-time')}`);
+console.log(`  time to interactive      ${sec('interactive')}`);
+console.log(`  main-thread work         ${sec('mainthread-work-breakdown')}`);
+for (const item of a['mainthread-work-breakdown']?.details?.items ?? [])
+  console.log(`    ${String(item.groupLabel).padEnd(30)} ${((item.duration as number) / 1000).toFixed(2)} s`);
+console.log(`  script execution         ${sec('bootup-time')}`);
+console.log(`  total bytes              ${((a['total-byte-weight']?.numericValue ?? 0) / 1024).toFixed(0)} KB`);
+const flagged = Object.entries(a)
+  .filter(([id, x]) => x.score !== null && x.score < 0.9 && ['modern-image-formats', 'unused-javascript', 'unminified-javascript', 'uses-text-compression', 'render-blocking-resources', 'uses-optimized-images', 'efficient-animated-content', 'legacy-javascript', 'total-byte-weight', 'bootup-time', 'mainthread-work-breakdown', 'uses-long-cache-ttl'].includes(id))
+  .map(([id, x]) => `${id}${x.displayValue ? ` (${x.displayValue})` : ''}`);
+console.log(`  flagged: ${flagged.join('; ') || 'none'}`);
