@@ -7,6 +7,7 @@ import { Boot } from './Boot';
 import { Preloader } from './Preloader';
 import { Game } from '../battle/Game';
 import { GameGui } from '../gui/GameGui';
+import { startOfflineApp } from './offline';
 
 export const DESIGN_WIDTH = 960;
 export const DESIGN_HEIGHT = 640;
@@ -44,5 +45,6 @@ export function createGame(parent = 'game-container'): Phaser.Game {
   window.game = game;
   window.MainGame = MainGame;
   window.MyMath = MyMath;
+  startOfflineApp(game);
   return game;
 }

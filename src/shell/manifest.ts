@@ -30,6 +30,15 @@ export const BOOT_FILES = {
   font: { key: 'UniSansHeavy40', texture: 'assets/fonts/UniSansHeavy40.png', data: 'assets/fonts/UniSansHeavy40.fnt' },
 } as const;
 
+/** The app icons for the installed app and the browser tab, relative to the page. */
+export const ICON_FILES = [
+  { src: 'assets/icons/icon-192.png', size: 192, purpose: 'any' },
+  { src: 'assets/icons/icon-512.png', size: 512, purpose: 'any' },
+  { src: 'assets/icons/icon-maskable-512.png', size: 512, purpose: 'maskable' },
+  { src: 'assets/icons/apple-touch-icon-180.png', size: 180, purpose: 'apple' },
+  { src: 'assets/icons/favicon-32.png', size: 32, purpose: 'favicon' },
+] as const;
+
 /** One entry of the preloader's manifest. */
 export type ManifestEntry =
   | { kind: 'image'; key: string; url: string }
@@ -61,7 +70,7 @@ export function generatedFiles(): string[] {
   const strip = (u: string): string => u.replace(/\?.*$/, '');
   const files: string[] = [
     ...BOOT_FILES.images.map(([, u]) => strip(u)), BOOT_FILES.font.texture, BOOT_FILES.font.data,
-    'assets/orientation.jpg', 'assets/spine/skeleton.png',
+    'assets/orientation.jpg', 'assets/spine/skeleton.png', ...ICON_FILES.map((i) => i.src),
   ];
   for (const e of preloadManifest(0)) {
     if (e.kind === 'atlas') files.push(strip(e.texture), strip(e.data));

@@ -1,5 +1,5 @@
 // Writes the pictures that live outside the atlas: the battle and loading backgrounds, the
-// loading bar and the "turn your phone" picture.
+// loading bar, the "turn your phone" picture and the app icons.
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -9,6 +9,8 @@ import { BAR, paintBarFill, paintBarFrame } from './loader-bar';
 import { paintLoadingBackground } from './loading';
 import { ORIENTATION, paintOrientation } from './orientation';
 import { encodeIndexedPng } from './png-indexed';
+import { paintIcon } from './icon';
+import { ICON_FILES } from '../../src/shell/manifest';
 
 type Painter = (ctx: SKRSContext2D) => void;
 
@@ -44,4 +46,5 @@ export async function generate(outDir: string): Promise<void> {
   const turn = createCanvas(ORIENTATION.w, ORIENTATION.h);
   paintOrientation(turn.getContext('2d'));
   save(outDir, 'orientation.jpg', turn.toBuffer('image/jpeg', 85));
+  for (const icon of ICON_FILES) save(outDir, icon.src.replace(/^assets\//, ''), paintIcon(icon.size, icon.purpose === 'maskable'));
 }
