@@ -40,7 +40,6 @@ export class Game extends Phaser.Scene {
   auto_car!: Phaser.GameObjects.Image;
   arm_help!: Phaser.GameObjects.Image;
   gameGUI!: GameGui;
-  icon_trash: Phaser.GameObjects.GameObject | undefined;
   /** Ticks since the start, for tools that follow the clock. */
   tickCount = 0;
   /** Game time of the last logic step, in milliseconds (the logic clock of the frame update). */

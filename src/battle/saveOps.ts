@@ -92,9 +92,7 @@ export const saveOps = {
     this.gameGUI.enableIndcatorBoostAutoMerge(false);
     this.gameGUI.enableIndcatorBoostCoins(false);
     this.gameGUI.enableIndcatorBoostSpeed(false);
-    const fortune = [this.gameGUI.buttonFortuna, this.gameGUI.iconAdvFortune];
-    if (this.currentLevel < 4) fortune.forEach((o) => o.setVisible(false));
-    else if (this.freeTimeWheel > 0) fortune.forEach((o) => o.setVisible(true));
+    this.gameGUI.updateFortuneButton(this.currentLevel, this.freeTimeWheel);
     this.initHelicopterBonuses();
     this.updatePrivilegiesFactors();
     this.updateCarPrices();

@@ -94,7 +94,6 @@ export const startOps = {
   startGui(this: Game): void {
     this.game.scene.start('GameGui', { gameScreen: this });
     this.gameGUI = this.scene.get('GameGui') as GameGui;
-    this.icon_trash = this.gameGUI.icon_trash;
   },
 
   showMergeEffect(this: Game, x: number, y: number): void {

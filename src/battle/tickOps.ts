@@ -111,7 +111,7 @@ function tickFreeSpin(game: Game): void {
     // The restarted countdown is stored too, or a restart would find the clock stopped.
     if (game.freeTimeWheel < MainGame.maxTimeWheel) game.countDownNextFree = game.TIME_NEXT_FREE;
     MainGame.cdNextFree = game.countDownNextFree;
-    game.gameGUI.iconAdvFortune?.setVisible(true);
+    game.gameGUI.updateFortuneButton(game.currentLevel, game.freeTimeWheel);
   }
   game.gameGUI.updateFortunaWheelWindow();
 }

@@ -37,6 +37,8 @@ export interface BoardFields {
 const BOX_SHAKE_STEPS = 5;
 const BOX_SHAKE_MS = 1500;
 const DIGIT_OVERLAP = 4;
+/** The offer's countdown after it hides: it counts up to 0 before the offer can be armed again. */
+const OFFER_REST = -30;
 
 export const boardOps = {
   /** Builds the fifteen slot records and their images, once. */
@@ -104,6 +106,11 @@ export const boardOps = {
     return n;
   },
 
+  /** The auto-merge offer has slid out: the next one waits 30 seconds without auto-merge. */
+  onOfferTVHidden(this: Game): void {
+    this.countDownOfferTV = OFFER_REST;
+  },
+
   /** Draws a number with digit images, centred on the group, digits overlapping by 4 units. */
   setSpriteText(this: Game, group: Phaser.GameObjects.Container, n: number): void {
     group.removeAll(true);
@@ -141,7 +148,7 @@ export const boardOps = {
   openBox(this: Game, slot: ParkingSlot, animate?: boolean): void {
     const t = slot.obj;
     if (!t) return;
-    if (this.isGoTutorial && this.tutorialStep === 5) this.gameGUI.tutorialScenario();
+    this.onTutorialEvent('openBox');
     t.timedEvent?.remove(false);
     t.timedEvent = undefined;
     t.count_box_tween = 0;
@@ -176,7 +183,10 @@ export const boardOps = {
     MainGame.saveSaves();
   },
 
-  /** One step of the free-box timer; it holds still while the storage is full. */
+  /**
+   * One step of the free-box timer; it holds still while the storage is full. The interface's
+   * `updateForge` of the same name only draws the forge gauge with the share this one hands it.
+   */
   updateForge(this: Game): void {
     if (this.getSlotFullness() >= storageCapacity(this.LIMIT_parking)) return;
     this.timer_freeBox += 1;

@@ -8,6 +8,8 @@ import type { ParkingSlot } from './boardOps';
 import type { Tower } from './Tower';
 import { distSq, originYForType, REACH_SQ, reachPoint, towerFrame } from './boardRules';
 import { mergeOps } from './boardMerge';
+import { frameName } from '../combat/catalogue';
+import { boardTakesPress, canDropOnEmpty, canPick, trashTakes } from '../gui/tutorialSteps';
 
 /** The pressed slot, from press to release. */
 export interface SelectedCar { id: number; obj: Tower | null; type: number }
@@ -17,6 +19,9 @@ export interface DragFields {
   selectedCar: SelectedCar | null;
   linkToOldParking: ParkingSlot | null;
   cursor_car: Phaser.GameObjects.Image;
+  /** The trash basket and its flash, at the bottom of the cannons' layer. */
+  icon_trash: Phaser.GameObjects.Image;
+  delete_flash: Phaser.GameObjects.Sprite;
 }
 
 /** A pointer as the input layer reports it (screen pixels; `distance`: its smoothed step). */
@@ -24,9 +29,27 @@ export interface BoardPointer { x: number; y: number; distance?: number }
 
 /** Smoothed pointer movement, in screen pixels, above which a press becomes a drag. */
 const DRAG_THRESHOLD = 3;
-const TRASH_FALLBACK = { x: 930, y: 515 };
+const TRASH_AT = { x: 930, y: 515 };
+const TRASH_FLASH_AT = { x: 932, y: 517 };
 
 const handOps = {
+  /**
+   * Builds the trash basket and its hidden flash at the bottom of the cannons' layer, so that
+   * every cannon, dragged or not, draws above it. The interface asks for it in its build order.
+   */
+  buildTrashBasket(this: Game): void {
+    this.icon_trash = this.add.image(TRASH_AT.x, TRASH_AT.y, ATLAS_KEY, 'btn_delete_0000');
+    this.delete_flash = this.add.sprite(TRASH_FLASH_AT.x, TRASH_FLASH_AT.y, ATLAS_KEY, frameName('delete_flash')).setVisible(false);
+    this.delete_flash.play('delete_flash');
+    this.layerTowers.addAt(this.delete_flash, 0);
+    this.layerTowers.addAt(this.icon_trash, 0);
+  },
+
+  /** Shows or hides the trash basket (the tutorial keeps it out of the way). */
+  showTrashBasket(this: Game, on: boolean): void {
+    this.icon_trash.setVisible(on);
+  },
+
   /** Creates the cursor copy and listens to the pointer. */
   initInputEvents(this: Game): void {
     this.cursor_car = this.add.image(200, 200, ATLAS_KEY, towerFrame(1)).setVisible(false).setDepth(this.DEPTH_cursorcar);
@@ -39,12 +62,11 @@ const handOps = {
   /** A press picks up the first reachable cannon; a closed box opens at once. */
   onInputDown(this: Game, pointer: BoardPointer): void {
     if (!boardInputOn(this) || this.isDrag) return;
-    if (this.isGoTutorial && this.tutorialStep < 3) return;
+    if (!boardTakesPress(this)) return;
     this.hideArmHelp();
     this.posInput = { x: pointer.x, y: pointer.y };
     const p = this.getInputPosition(pointer);
-    const skip = this.isGoTutorial && this.tutorialStep === 3 ? 5 : -1;
-    const slot = this.arParking.find((s) => s.id < this.LIMIT_parking && s.id !== skip && reaches(p, s) && s.busy && s.allow);
+    const slot = this.arParking.find((s) => s.id < this.LIMIT_parking && canPick(this, s.id) && reaches(p, s) && s.busy && s.allow);
     if (!slot) return;
     this.isDownOnParking = true;
     this.selectedCar = { id: slot.id, obj: slot.obj, type: slot.type };
@@ -153,9 +175,7 @@ const handOps = {
   actionTrash(this: Game, slot: ParkingSlot): void {
     if (!slot.obj) return;
     const refund = Math.round(this.getPriceCar(slot.type) * this.VALUE_SELL);
-    this.amount_coins += refund;
-    this.updateCoinsText();
-    this.gameGUI.updateShop(MainGame.convertNumberFormat(this.amount_coins));
+    this.changeCoins(refund);
     slot.obj.removeTower();
     emptySlot(slot);
     MainGame.Sfx.play('sound', 'remove_car');
@@ -186,8 +206,8 @@ export function emptySlot(s: ParkingSlot): void {
 }
 
 function trashPoint(game: Game): { x: number; y: number } {
-  const icon = (game.gameGUI?.icon_trash ?? game.icon_trash) as { x?: number; y?: number } | undefined;
-  return icon && typeof icon.x === 'number' && typeof icon.y === 'number' ? { x: icon.x, y: icon.y } : TRASH_FALLBACK;
+  const icon = game.icon_trash as Phaser.GameObjects.Image | undefined;
+  return icon ? { x: icon.x, y: icon.y } : TRASH_AT;
 }
 
 function startDrag(game: Game, slot: ParkingSlot, p: { x: number; y: number }): void {
@@ -196,7 +216,7 @@ function startDrag(game: Game, slot: ParkingSlot, p: { x: number; y: number }): 
   game.tweens.killTweensOf(game.cursor_car);
   if (game.linkToOldParking) game.finishCursorTween();
   game.cursor_car.setFrame(t.car_frame).setOrigin(0.5, originYForType(t.type)).setScale(1).setPosition(p.x, p.y).setVisible(true);
-  if (!game.isGoTutorial) game.gameGUI.delete_flash?.setVisible(true);
+  if (trashTakes(game)) game.delete_flash?.setVisible(true);
   t.setViewAlpha(0.5);
   slot.busy = false;
   slot.allow = false;
@@ -210,7 +230,6 @@ function startDrag(game: Game, slot: ParkingSlot, p: { x: number; y: number }): 
 /** Judges a drop at world point p; returns whether the board changed. */
 function drop(game: Game, held: ParkingSlot, p: { x: number; y: number }): boolean {
   const sel = game.selectedCar!;
-  const tut = game.isGoTutorial ? game.tutorialStep : -1;
   for (let i = 0; i < game.LIMIT_parking; i++) {
     const s = game.arParking[i]!;
     if (!s.allow || !reaches(p, s)) continue;
@@ -218,20 +237,19 @@ function drop(game: Game, held: ParkingSlot, p: { x: number; y: number }): boole
       if (s.type === sel.type && sel.type < game.MAX_TYPES_CAR) {
         game.actionMerge(s, held);
         game.openBox(s, false);
-        if (tut === 3) game.gameGUI.tutorialScenario();
+        game.onTutorialEvent('merge');
       } else {
         game.openBox(s, false);
         game.actionSwap(s, held, p.x, p.y);
       }
       return true;
     }
-    const allowed = tut !== 3 && (tut !== 4 || s.id === 1);
-    if (!allowed) continue;
+    if (!canDropOnEmpty(game, s.id)) continue;
     game.actionChangeParking(s, held);
-    if (tut === 4) game.gameGUI.tutorialScenario();
+    game.onTutorialEvent('moveToEmpty');
     return true;
   }
-  if (tut === -1 && distSq(p, trashPoint(game)) < REACH_SQ) {
+  if (trashTakes(game) && distSq(p, trashPoint(game)) < REACH_SQ) {
     const at = trashPoint(game);
     game.actionTrash(held);
     game.showEffect(at.x, at.y, 'delete_dust');
@@ -269,6 +287,6 @@ function release(game: Game, p: { x: number; y: number }): void {
   game.isDrag = false;
   game.selectedCar = null;
   game.isDownOnParking = false;
-  game.gameGUI.delete_flash?.setVisible(false);
+  game.delete_flash?.setVisible(false);
   if (changed) game.updateBoxHave();
 }

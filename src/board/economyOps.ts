@@ -81,7 +81,7 @@ export const economyOps = {
   buyFastCar(this: Game): void {
     this.buyCar(this.getTypeBetterPrice(), false);
     this.timer_btn_fastbuy = 0;
-    if (this.isGoTutorial && this.tutorialStep < 3) this.gameGUI.tutorialScenario();
+    this.onTutorialEvent('fastBuy');
   },
 
   /** A shop row's buy button: the offered row asks for an ad, any other buys with coins. */
@@ -100,7 +100,7 @@ export const economyOps = {
     this.ALLOW_ADS_CAR = true;
     this.num_ads_car = this.nextCarLevel - 4;
     this.gameGUI.updateShopItem();
-    this.gameGUI.iconAdvShop.setVisible(true);
+    this.gameGUI.showIconAdvShop(true);
   },
 
   /** After an unlock: a running offer moves up to the new type. */
@@ -185,16 +185,27 @@ export const economyOps = {
     }
     this.currentLevel = next.level;
     this.exp_max = next.expMax;
-    this.gameGUI.textLevel.setText(String(this.currentLevel));
+    this.gameGUI.updateLevelText(this.currentLevel);
     this.gameGUI.updateLevel(1);
     this.gameGUI.updateLevel(this.exp / this.exp_max, 250);
     if (deferred) this.showAfterMerge = true;
     else this.time.delayedCall(500, () => this.gameGUI.showLevelUpWindow());
     if (this.currentLevel === 2) this.timer_helicopter = this.TIME_ADD_HELICOPTER - 5;
-    if (this.currentLevel >= 3 && this.freeTimeWheel > 0) {
-      this.gameGUI.buttonFortuna.setVisible(true);
-      this.gameGUI.iconAdvFortune.setVisible(true);
-    }
+    this.gameGUI.updateFortuneButton(this.currentLevel, this.freeTimeWheel);
+  },
+
+  /** Pays the coin gift of the level just reached and returns it (the level-up window shows it). */
+  payLevelUpGift(this: Game): number {
+    const gift = this.getCoinsLevelUp(this.currentLevel);
+    this.changeCoins(gift);
+    return gift;
+  },
+
+  /** Whether a level-up window waits for the unlock window; asking clears the wait. */
+  takeDeferredLevelUp(this: Game): boolean {
+    const waiting = this.showAfterMerge;
+    this.showAfterMerge = false;
+    return waiting;
   },
 
   /** Coins given on reaching a level. */

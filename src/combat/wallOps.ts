@@ -45,7 +45,10 @@ export const wallOps = {
     this.setSpriteText(this.text_wall_lvl, this.level_wall);
   },
 
-  /** A blow; the wall breaks only below 0, and blows after the defeat are ignored. */
+  /**
+   * A blow; the wall breaks only below 0, and blows after the defeat are ignored. The interface's
+   * `updateWallHp` of the same name only draws the bar and text this one hands it.
+   */
   updateWallHp(this: Game, damage: number): void {
     if (this.isGameOver) return;
     this.wall_hp -= damage;

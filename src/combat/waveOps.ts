@@ -29,7 +29,7 @@ export const WALL_BOOM = { heights: [50, 120, 190, 260, 330, 400], x: 650, first
 export const waveOps = {
   /** Starts wave `num_wave`: its list, counters and the announcement. */
   initWave(this: Game): void {
-    this.gameGUI.showSystemMessage(`${MainGame.getText('wave_new')} ${this.num_wave}`);
+    this.gameGUI.showWaveMessage(this.num_wave);
     MainGame.Sfx.play('sound', 'wave_start');
     resetWaveFields(this);
     this.enemies_killed = 0;

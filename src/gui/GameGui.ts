@@ -67,6 +67,16 @@ export class GameGui extends Phaser.Scene {
     this.initInputScrolling();
   }
 
+  /** The trash basket, built and owned by the battle's board; read here for its position. */
+  get icon_trash(): Game['icon_trash'] {
+    return this.gameScreen.icon_trash;
+  }
+
+  /** The basket's flash, shown by the battle's board while a cannon is dragged. */
+  get delete_flash(): Game['delete_flash'] {
+    return this.gameScreen.delete_flash;
+  }
+
   /** Refits the interface camera; the battle scene's offsets are not needed. */
   updateCamera(): void {
     this.applyCameraFit();

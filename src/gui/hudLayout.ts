@@ -22,6 +22,18 @@ export const BADGE_OFFSET = { x: 75, y: -35 } as const;
 /** Badge offset from the fortune button's position. */
 export const FORTUNE_BADGE_OFFSET = { x: 21, y: -21 } as const;
 
+/**
+ * The player level from which the fortune button shows. One rule for a load and for a level-up
+ * in play, so that a button the player has seen never disappears on the next start.
+ */
+export const FORTUNE_LEVEL = 3;
+
+/** What the fortune entry shows: the button from `FORTUNE_LEVEL` on, its badge while spins are left. */
+export function fortuneEntry(level: number, spins: number): { button: boolean; badge: boolean } {
+  const button = level >= FORTUNE_LEVEL;
+  return { button, badge: button && spins > 0 };
+}
+
 /** Greatest widths of the labels so each stays inside its button or bar. */
 export const LABEL_FIT = {
   addCar: 118,

@@ -6,6 +6,7 @@ import { ATLAS_KEY } from '../combat/catalogue';
 import { ButtonText } from './widgets/Buttons';
 import { HUD_POS, LABEL_FIT } from './hudLayout';
 import { mainButtons } from './hudOps';
+import { buysLocked } from './tutorialSteps';
 
 /** State fields of the messages and the offer on the interface scene. */
 export interface HudMessageFields {
@@ -16,17 +17,30 @@ export interface HudMessageFields {
   offerSlide: Phaser.Tweens.Tween | undefined;
   /** The pending hide of the offer, 10 s after it showed. */
   offerTimer: Phaser.Time.TimerEvent | undefined;
+  /** The message on show answers nobody's press (a wave start): it gives way to windows. */
+  systemMessageUnasked: boolean;
+  /** A wave start announced while a window was open, and the timer that drops it as stale. */
+  waveMessageWaiting: { text: string; expiry: Phaser.Time.TimerEvent } | undefined;
 }
 
 const OFFER_STAY_MS = 10_000;
 const OFFER_SLIDE_MS = 500;
-const OFFER_REARM = -30;
-/** Tutorial steps during which fast buy and wall stay off. */
-const TUTORIAL_LOCKED_STEPS = [3, 4, 5];
+/** How long a wave start held back by a window still counts as news when the window closes. */
+export const WAVE_MESSAGE_WAIT_MS = 3000;
 
 /** Whether a button that asks for a rewarded advertisement may be pressed now. */
 export function adServiceReady(): boolean {
   return MainGame.isAPI ? MainGame.isApiReady : MainGame.isDebug;
+}
+
+/** The last window has closed: a wave start held back behind it shows now, if still fresh. */
+function showWaitingWaveMessage(gui: GameGui): void {
+  const waiting = gui.waveMessageWaiting;
+  if (!waiting) return;
+  gui.waveMessageWaiting = undefined;
+  waiting.expiry.remove(false);
+  gui.showSystemMessage(waiting.text);
+  gui.systemMessageUnasked = true;
 }
 
 export const hudMessageOps = {
@@ -76,7 +90,7 @@ export const hudMessageOps = {
       targets: b, x: p.hiddenX, duration: OFFER_SLIDE_MS, ease: 'Back.easeIn',
       onComplete: () => b.setVisible(false),
     });
-    this.gameScreen.countDownOfferTV = OFFER_REARM;
+    this.gameScreen.onOfferTVHidden();
   },
 
   /** The message container and its text, hidden. */
@@ -87,10 +101,13 @@ export const hudMessageOps = {
     c.add(t);
     this.textSystemContainer = c;
     this.textSystem = t;
+    this.systemMessageUnasked = false;
+    this.waveMessageWaiting = undefined;
   },
 
   /** A floating message: pops in, rises and fades; a new one restarts the sequence. */
   showSystemMessage(this: GameGui, text: string): void {
+    this.systemMessageUnasked = false;
     const c = this.textSystemContainer;
     c.setVisible(true);
     this.textSystem.setText(text);
@@ -102,8 +119,34 @@ export const hudMessageOps = {
     this.tweens.add({ targets: c, y: this.midY - 40, duration: 1200, delay: 150, ease: 'Linear' });
   },
 
+  /**
+   * Announces a wave start. The player did not ask for it, so it is never drawn over an open
+   * window: it waits for the window to close, and is left out if the wave has been running
+   * for longer than `WAVE_MESSAGE_WAIT_MS` by then.
+   */
+  showWaveMessage(this: GameGui, wave: number): void {
+    const text = `${MainGame.getText('wave_new')} ${wave}`;
+    this.waveMessageWaiting?.expiry.remove(false);
+    this.waveMessageWaiting = undefined;
+    if (!this.buttonEnabled) {
+      const expiry = this.time.delayedCall(WAVE_MESSAGE_WAIT_MS, () => {
+        this.waveMessageWaiting = undefined;
+      });
+      this.waveMessageWaiting = { text, expiry };
+      return;
+    }
+    this.showSystemMessage(text);
+    this.systemMessageUnasked = true;
+  },
+
   /** Switches the main buttons and the board off; optionally without the signal or the drag check. */
   disableMainButtons(this: GameGui, skipGameplayEvent = false, skipInputCheck = false): void {
+    // A window opens: a wave announcement on show gives way to it.
+    if (this.systemMessageUnasked && this.textSystemContainer.visible) {
+      this.tweens.killTweensOf(this.textSystemContainer);
+      this.textSystemContainer.setVisible(false);
+      this.systemMessageUnasked = false;
+    }
     if (!skipInputCheck) this.gameScreen.checkInputs();
     this.buttonEnabled = false;
     this.isOnInputDown = false;
@@ -123,8 +166,8 @@ export const hudMessageOps = {
       MainGame.isApiGameplayStop = false;
     }
     for (const b of [this.buttonFortuna, this.buttonShop, this.buttonSettings, this.buttonForge]) b.enableInput();
-    const g = this.gameScreen;
-    if (g.isGoTutorial && TUTORIAL_LOCKED_STEPS.includes(g.tutorialStep)) return;
+    showWaitingWaveMessage(this);
+    if (buysLocked(this.gameScreen)) return;
     this.buttonAddCar.enableInput();
     this.buttonUpgradeWall.enableInput();
   },

@@ -6,7 +6,7 @@ import type { Game } from '../battle/Game';
 import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY, frameName } from '../combat/catalogue';
 import { Button, ButtonText } from './widgets/Buttons';
-import { BADGE_OFFSET, FORTUNE_BADGE_OFFSET, HUD_POS, LABEL_FIT, coinIconX, cropWidth } from './hudLayout';
+import { BADGE_OFFSET, FORTUNE_BADGE_OFFSET, HUD_POS, LABEL_FIT, coinIconX, cropWidth, fortuneEntry } from './hudLayout';
 
 type Image = Phaser.GameObjects.Image;
 type Sprite = Phaser.GameObjects.Sprite;
@@ -46,8 +46,6 @@ export interface HudFields {
   iconAdvShop: Image;
   iconAdvWall: Image;
   iconAdvFortune: Image;
-  icon_trash: Image;
-  delete_flash: Sprite;
 }
 
 /** The six main buttons, in the order they are switched. */
@@ -139,22 +137,12 @@ export const hudOps = {
     }
   },
 
-  /** The trash basket and its flash, in the battle scene under every cannon. */
+  /**
+   * The trash basket belongs to the board: the battle builds it in its cannons' layer, at this
+   * point of the interface's build order.
+   */
   initBasketTrash(this: GameGui): void {
-    const g = this.gameScreen;
-    this.icon_trash = g.add.image(930, 515, ATLAS_KEY, 'btn_delete_0000');
-    this.delete_flash = g.add.sprite(932, 517, ATLAS_KEY, frameName('delete_flash')).setVisible(false);
-    this.delete_flash.play('delete_flash');
-    // At the bottom of the cannons' layer: the basket shares its depth and every cannon,
-    // dragged or not, draws above it.
-    const layer = g.layerTowers as Phaser.GameObjects.Layer | undefined;
-    if (layer) {
-      layer.addAt(this.delete_flash, 0);
-      layer.addAt(this.icon_trash, 0);
-    } else {
-      this.icon_trash.setDepth(g.DEPTH_layerTowers);
-      this.delete_flash.setDepth(g.DEPTH_layerTowers);
-    }
+    this.gameScreen.buildTrashBasket();
   },
 
   clickAddCarButton(this: GameGui): void {
@@ -181,6 +169,13 @@ export const hudOps = {
     this.addCarIcon.setFrame(frameName(`tower${type}`));
   },
 
+  /** The fortune button and its badge for the player's level and free spins. */
+  updateFortuneButton(this: GameGui, level: number, spins: number): void {
+    const show = fortuneEntry(level, spins);
+    this.buttonFortuna.setVisible(show.button);
+    this.iconAdvFortune.setVisible(show.badge);
+  },
+
   /** Re-reads the discounted wall price. */
   updateWallBuy(this: GameGui): void {
     const g = this.gameScreen;
@@ -191,7 +186,10 @@ export const hudOps = {
     this.wallCoin.x = coinIconX(10, label.displayWidth, 15);
   },
 
-  /** The wall's hit-point bar and its text in plain integers. */
+  /**
+   * Draws the wall's hit-point bar and its text in plain integers. The battle's `updateWallHp`
+   * of the same name takes a blow off the wall and then calls this one.
+   */
   updateWallHp(this: GameGui, fraction: number, hp: number, max: number): void {
     const fill = this.wallHpFill;
     fill.setCrop(0, 0, cropWidth(fill.frame.width, fraction), fill.frame.height);
@@ -199,7 +197,10 @@ export const hudOps = {
     MainGame.updateTextWidth(this.wallHpText, LABEL_FIT.wallHp);
   },
 
-  /** The forge icon's fill, measured from the top. */
+  /**
+   * Draws the forge icon's fill, measured from the top. The battle's `updateForge` of the same
+   * name steps the free-box timer and then calls this one with the share left.
+   */
   updateForge(this: GameGui, fraction: number): void {
     const fill = this.forgeFill;
     fill.setCrop(0, 0, fill.frame.width, cropWidth(fill.frame.height, fraction));
@@ -216,5 +217,10 @@ export const hudOps = {
   /** The wall button's attention badge. */
   showIconAdvWall(this: GameGui, on: boolean): void {
     this.iconAdvWall.setVisible(on);
+  },
+
+  /** The shop button's attention badge. */
+  showIconAdvShop(this: GameGui, on: boolean): void {
+    this.iconAdvShop.setVisible(on);
   },
 };

@@ -79,6 +79,11 @@ export const hudPanelOps = {
     MainGame.updateTextWidth(this.textLevelTitle, LABEL_FIT.levelTitle);
   },
 
+  /** The level number on the level bar. */
+  updateLevelText(this: GameGui, level: number): void {
+    this.textLevel.setText(String(level));
+  },
+
   applyLevelCrop(this: GameGui): void {
     const fill = this.levelBarFill;
     fill.setCrop(0, 0, this.levelBar.width, fill.frame.height);

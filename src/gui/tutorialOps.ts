@@ -6,6 +6,8 @@ import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY } from '../combat/catalogue';
 import { txt } from './winKit';
 import { TUTORIAL } from './winTables';
+import { slotCentre } from '../board/boardRules';
+import { TUTORIAL_END_STEP, TUTORIAL_STEPS, tutorialRules, type HandStaging } from './tutorialSteps';
 
 /** State fields of this topic on the interface scene. */
 export interface TutorialFields {
@@ -15,9 +17,10 @@ export interface TutorialFields {
 }
 
 
-function slotPoint(gui: GameGui, id: number): { x: number; y: number } {
-  const slot = gui.gameScreen.arParking[id];
-  return { x: (slot?.x ?? gui.midX) + TUTORIAL.handOffset.x, y: (slot?.y ?? gui.midY) + TUTORIAL.handOffset.y };
+/** The hand's point over a board slot. */
+function slotPoint(id: number): { x: number; y: number } {
+  const c = slotCentre(id);
+  return { x: c.x + TUTORIAL.handOffset.x, y: c.y + TUTORIAL.handOffset.y };
 }
 
 /** Stops the hand's motion and puts it (and its glow) at a point, at rest scale. */
@@ -64,11 +67,10 @@ function buildOverlay(gui: GameGui): void {
     .setDepth(gui.gameScreen.DEPTH_text_field).setVisible(false);
 }
 
-/** The controls that come back when the tutorial ends (the fortune button stays as it is). */
-function restoreControls(gui: GameGui): void {
-  for (const c of [gui.buttonUpgradeWall, gui.buttonShop, gui.icon_trash, gui.buttonForge]) c.setVisible(true);
-  gui.buttonAddCar.enableInput();
-  gui.buttonUpgradeWall.enableInput();
+/** Shows or hides the controls the tutorial keeps out of the way (the fortune button aside). */
+function showControls(gui: GameGui, on: boolean): void {
+  for (const c of [gui.buttonUpgradeWall, gui.buttonShop, gui.buttonForge]) c.setVisible(on);
+  gui.gameScreen.showTrashBasket(on);
 }
 
 function finish(gui: GameGui): void {
@@ -79,41 +81,47 @@ function finish(gui: GameGui): void {
   gui.tutor_arm = undefined;
   gui.effect_tutor = undefined;
   gui.textTutorial = undefined;
-  gui.gameScreen.isGoTutorial = false;
-  restoreControls(gui);
+  showControls(gui, true);
+  gui.buttonAddCar.enableInput();
+  gui.buttonUpgradeWall.enableInput();
   gui.gameScreen.finishTutorial();
 }
 
-/** Stages the step just reached. */
+function stageHand(gui: GameGui, hand: HandStaging): void {
+  if (hand.kind === 'stroke') {
+    const p = slotPoint(hand.slot);
+    placeHand(gui, p.x, p.y);
+    strokeHand(gui, hand.by.x, hand.by.y);
+  } else if (hand.kind === 'pulse') {
+    const p = hand.at === 'fastBuy' ? TUTORIAL.fastBuyHand : slotPoint(hand.at.slot);
+    placeHand(gui, p.x, p.y);
+    pulseHand(gui);
+  }
+}
+
+/** Stages the step just reached, as its row of the tutorial table says. */
 function stage(gui: GameGui, step: number): void {
-  if (step === 1) {
-    gui.buttonAddCar.enableInput();
-    placeHand(gui, TUTORIAL.fastBuyHand.x, TUTORIAL.fastBuyHand.y);
-    pulseHand(gui);
-  } else if (step === 3) {
-    gui.buttonAddCar.disableInput();
-    const p = slotPoint(gui, TUTORIAL.mergeFromSlot);
-    placeHand(gui, p.x, p.y);
-    strokeHand(gui, TUTORIAL.mergeStroke.x, TUTORIAL.mergeStroke.y);
-    caption(gui, txt('text_merge'));
-  } else if (step === 4) {
-    const p = slotPoint(gui, TUTORIAL.dragFromSlot);
-    placeHand(gui, p.x, p.y);
-    strokeHand(gui, TUTORIAL.dragStroke.x, TUTORIAL.dragStroke.y);
-    caption(gui, txt('text_drag'));
-  } else if (step === 5) {
-    caption(gui, '');
-    gui.gameScreen.addObject({ lvl: 1, skinBox: true, parkingId: TUTORIAL.boxSlot }, true);
-    const p = slotPoint(gui, TUTORIAL.boxSlot);
-    placeHand(gui, p.x, p.y);
-    pulseHand(gui);
-  } else if (step >= TUTORIAL.lastStep) finish(gui);
+  const row = TUTORIAL_STEPS[step];
+  if (step >= TUTORIAL_END_STEP || !row) {
+    finish(gui);
+    return;
+  }
+  if (row.fastBuy) gui.buttonAddCar.enableInput();
+  else gui.buttonAddCar.disableInput();
+  if (row.caption !== null) caption(gui, row.caption === '' ? '' : txt(row.caption));
+  stageHand(gui, row.hand);
 }
 
 export const tutorialOps = {
-  /** Builds the overlay, hides the controls the first steps do not use and schedules step 1. */
+  /**
+   * The interface's half of the battle's `initTutorial` (which sets the tutorial's progress and
+   * then calls this one): hides the controls the first steps do not use, builds the overlay and
+   * schedules step 1.
+   */
   initTutorial(this: GameGui): void {
-    for (const c of [this.buttonUpgradeWall, this.buttonShop, this.icon_trash, this.buttonFortuna, this.buttonForge]) c.setVisible(false);
+    showControls(this, false);
+    this.buttonFortuna.setVisible(false);
+    this.iconAdvFortune.setVisible(false);
     // Fast buy waits for step 1: a purchase made earlier would skip a step.
     this.buttonAddCar.disableInput();
     buildOverlay(this);
@@ -127,8 +135,7 @@ export const tutorialOps = {
   tutorialScenario(this: GameGui, fromSchedule?: boolean): void {
     const game = this.gameScreen;
     if (!game.isGoTutorial) return;
-    if (game.tutorialStep === 0 && fromSchedule !== true) return;
-    game.tutorialStep += 1;
-    stage(this, game.tutorialStep);
+    if (tutorialRules(game).doneBy === 'schedule' && fromSchedule !== true) return;
+    stage(this, game.raiseTutorialStep());
   },
 };

@@ -161,8 +161,7 @@ export const unlockOps = {
     this.gameScreen.hideMergeEffect();
     this.layerMerge.setVisible(false);
     this.layerUnlocked.setVisible(false);
-    if (this.gameScreen.showAfterMerge) {
-      this.gameScreen.showAfterMerge = false;
+    if (this.gameScreen.takeDeferredLevelUp()) {
       this.time.delayedCall(UNLOCK_TIMING.levelUpAfter, () => this.showLevelUpWindow());
     }
     this.enableMainButtons();

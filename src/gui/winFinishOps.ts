@@ -59,17 +59,21 @@ function addDefeatContents(gui: GameGui, layer: Phaser.GameObjects.Container): v
   textButton(gui, layer, 0, 30, 'btn_buy_0000', gui.clickContinueDefeat, txt('try_again'), 200);
 }
 
-/** Destroys the result window, if one is up. */
-function destroyFinish(gui: GameGui): void {
-  gui.layerFinishWindow?.destroy();
-  gui.layerFinishWindow = undefined;
-  gui.buttonWinX2 = undefined;
-}
-
+// Three handlers here share their names with battle operations (`clickWinX2Button`,
+// `closeFinishWindow`, `clickContinueDefeat`): each of these tidies the window, then calls the
+// battle's operation of the same name, which resumes the battle, grants or restarts.
 export const finishOps = {
+  /** Takes the result window away, if one is up, and lets the main buttons come back. */
+  destroyFinishWindow(this: GameGui): void {
+    this.isShowingFinish = false;
+    this.layerFinishWindow?.destroy();
+    this.layerFinishWindow = undefined;
+    this.buttonWinX2 = undefined;
+  },
+
   /** Opens the wave result window: true for a cleared wave, false for a lost one. */
   showFinishWindow(this: GameGui, isWin: boolean): void {
-    destroyFinish(this);
+    this.destroyFinishWindow();
     this.isShowingFinish = true;
     this.gameScreen.setGameLogicPause(true);
     const layer = this.add.container(this.midX, this.midY + this.posWindowY).setDepth(this.gameScreen.DEPTH_layerLevelBar);
@@ -90,15 +94,13 @@ export const finishOps = {
 
   /** The decline button. */
   closeFinishWindow(this: GameGui): void {
-    this.isShowingFinish = false;
-    destroyFinish(this);
+    this.destroyFinishWindow();
     this.gameScreen.closeFinishWindow();
   },
 
   /** The retry button of a lost wave. */
   clickContinueDefeat(this: GameGui): void {
-    this.isShowingFinish = false;
-    destroyFinish(this);
+    this.destroyFinishWindow();
     this.gameScreen.clickContinueDefeat();
   },
 };

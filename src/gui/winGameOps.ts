@@ -1,6 +1,10 @@
-// Battle-scene operations that the result windows and the tutorial call back.
+// Battle-scene operations that the result windows and the tutorial call back. Four of them share
+// their names with the interface's button handlers (`clickWinX2Button`, `closeFinishWindow`,
+// `clickContinueDefeat`, `initTutorial`): the interface's handler tidies its own window or
+// overlay and then calls the one here, which changes the game.
 import type { Game } from '../battle/Game';
 import { MainGame } from '../shell/MainGame';
+import { completesStep, tutorialRules, type TutorialEvent } from './tutorialSteps';
 
 /** State fields of this topic on the battle scene. */
 export interface WinGameFields {}
@@ -41,11 +45,7 @@ export const winGameOps = {
    */
   closeFinishWindow(this: Game, fromReward?: boolean): void {
     const gui = this.gameGUI;
-    gui.isShowingFinish = false;
-    if (gui.layerFinishWindow) {
-      gui.layerFinishWindow.destroy();
-      gui.layerFinishWindow = undefined;
-    }
+    gui.destroyFinishWindow();
     this.setGameLogicPause(false);
     gui.enableMainButtons();
     this.nextWave();
@@ -64,15 +64,32 @@ export const winGameOps = {
     this.time.delayedCall(WAVE_RESTART_MS, () => this.initWave());
   },
 
-  /** Starts the tutorial of a first run. */
+  /** Starts the tutorial of a first run: the battle's progress, then the interface's overlay. */
   initTutorial(this: Game): void {
     this.isGoTutorial = true;
     this.tutorialStep = 0;
     this.gameGUI.initTutorial();
   },
 
-  /** Ends the tutorial by starting the first wave. */
+  /**
+   * A battle event that may complete the tutorial's current step (a purchase, a merge, a move,
+   * an opened box); when it does, the interface stages the next step.
+   */
+  onTutorialEvent(this: Game, event: TutorialEvent): void {
+    if (completesStep(this, event)) this.gameGUI.tutorialScenario(event === 'schedule');
+  },
+
+  /** Raises the tutorial step, adds the box the new step asks for, and returns the step. */
+  raiseTutorialStep(this: Game): number {
+    this.tutorialStep += 1;
+    const box = tutorialRules(this).boxSlot;
+    if (box !== undefined) this.addObject({ lvl: 1, skinBox: true, parkingId: box }, true);
+    return this.tutorialStep;
+  },
+
+  /** Ends the tutorial for good and starts the first wave. */
   finishTutorial(this: Game): void {
+    this.isGoTutorial = false;
     this.initWave();
   },
 } satisfies Record<string, (this: Game, ...args: never[]) => unknown>;

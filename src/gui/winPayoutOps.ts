@@ -43,13 +43,6 @@ function addTitle(gui: GameGui, body: Phaser.GameObjects.Container, key: string)
   label(gui, body, 0, -232, txt(key), 34, { upper: true, tint: WHITE, fit: 400 });
 }
 
-/** Refreshes the coin texts of the heads-up display and the shop. */
-function refreshCoins(gui: GameGui): void {
-  const text = MainGame.convertNumberFormat(gui.gameScreen.amount_coins);
-  gui.updateCoins(text);
-  gui.updateShop(text);
-}
-
 export const payoutOps = {
   /** Builds the level-up window, hidden. */
   initLevelUpWindow(this: GameGui): void {
@@ -93,13 +86,10 @@ export const payoutOps = {
     MainGame.Sfx.play('sound', 'lvl_up');
   },
 
-  /** Pays the gift of the level reached and shows it. */
+  /** Has the battle pay the gift of the level reached, and shows it. */
   showLevelUpRewards2(this: GameGui): void {
-    const game = this.gameScreen;
-    const gift = game.getCoinsLevelUp(game.currentLevel);
+    const gift = this.gameScreen.payLevelUpGift();
     this.levelup_text_money.setText(MainGame.convertNumberFormat(gift));
-    game.amount_coins += gift;
-    refreshCoins(this);
   },
 
   /** Closes the level-up window. */
