@@ -1,4 +1,5 @@
-// Tuning constants of the battle scene, its draw depths and the defaults of the stored profile.
+// Tuning constants of the battle scene and its draw depths (the profile's defaults live with its
+// field table in the shell).
 // Plain data, free of framework imports; the scene copies them onto itself at start.
 import { TYPE_SKINS, TYPE_WEAPON2 } from '../combat/skeletonCatalogue';
 
@@ -69,21 +70,6 @@ export const DEPTHS = {
   DEPTH_layerUnlock: 0.31,
   DEPTH_layerShop: 0.5,
   DEPTH_systemtext: 0.6,
-} as const;
-
-/** Defaults of the profile values: a stored value that is missing, null or 0 takes these. */
-export const PROFILE_DEFAULTS = {
-  amount_coins: 220,
-  exp: 0,
-  nextCarLevel: 2,
-  currentLevel: 1,
-  LIMIT_parking: 15,
-  freeTimeWheel: 0,
-  levelCannonDmg: 1,
-  levelDiscount: 1,
-  levelEarning: 1,
-  num_wave: 1,
-  level_wall: 1,
 } as const;
 
 /** A profile value, or its default when it is missing, null or 0. */

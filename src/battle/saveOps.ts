@@ -4,37 +4,27 @@
 import type { Game } from './Game';
 import { MainGame } from '../shell/MainGame';
 import { returnAfterAbsence } from '../board/economyOffline';
+import type { ProfileField } from '../shell/profile';
 
 /** State fields of this topic on the battle scene. */
 export interface SaveFields {}
 
-/** Coins and counts that may be stored: finite and not negative, else the fallback. */
-const storable = (v: number, fallback: number): number => (Number.isFinite(v) && v >= 0 ? v : fallback);
+/** The values `saveGameValues` hands to the profile, under the same names on the scene. */
+const GAME_VALUES = ['amount_coins', 'level_wall', 'num_wave', 'exp', 'nextCarLevel', 'currentLevel',
+  'LIMIT_parking', 'LIMIT_pilots'] as const satisfies readonly ProfileField[];
 
 export const saveOps = {
-  /** Copies the game values into the profile, stamps the session time and writes it. */
+  /** Hands the game values to the profile, stamps the session time and writes what changed. */
   saveGameValues(this: Game): void {
     if (this.isGoTutorial) return;
-    MainGame.amount_coins = storable(this.amount_coins, MainGame.amount_coins ?? 0);
-    MainGame.level_wall = storable(this.level_wall, MainGame.level_wall ?? 1);
-    MainGame.num_wave = storable(this.num_wave, MainGame.num_wave ?? 1);
-    MainGame.exp = storable(this.exp, MainGame.exp ?? 0);
-    MainGame.nextCarLevel = storable(this.nextCarLevel, MainGame.nextCarLevel ?? 2);
-    MainGame.currentLevel = storable(this.currentLevel, MainGame.currentLevel ?? 1);
-    MainGame.LIMIT_parking = storable(this.LIMIT_parking, MainGame.LIMIT_parking ?? 15);
-    MainGame.LIMIT_pilots = this.LIMIT_pilots;
-    MainGame.lastSession = Date.now();
-    MainGame.saveSaves();
+    const values = Object.fromEntries(GAME_VALUES.map((f) => [f, this[f]]));
+    MainGame.profile.save({ ...values, lastSession: Math.floor(Date.now()) });
   },
 
-  /** Copies the fifty purchase counters into the profile and writes it. */
+  /** Hands the fifty purchase counters to the profile and writes what changed. */
   saveDeltaCarLevel(this: Game): void {
     if (this.isGoTutorial) return;
-    MainGame.arDeltaCarLevel = Array.from({ length: this.MAX_TYPES_CAR }, (_, i) => {
-      const n = this.arDeltaCarLevel[i] ?? 0;
-      return Number.isSafeInteger(n) && n >= 0 ? n : 0;
-    });
-    MainGame.saveSaves();
+    MainGame.profile.save({ arDeltaCarLevel: this.arDeltaCarLevel });
   },
 
   /** After a wall purchase: the game values, with the new wall level. */
@@ -61,7 +51,7 @@ export const saveOps = {
     }
     if (this.currentLevel === 1 && this.exp === 0) {
       this.freeTimeWheel = MainGame.maxTimeWheel;
-      MainGame.freeTimeWheel = MainGame.maxTimeWheel;
+      MainGame.profile.put({ freeTimeWheel: this.freeTimeWheel });
       this.initTutorial();
     }
     this.updateGameplayEvent(false);
@@ -76,8 +66,7 @@ export const saveOps = {
     });
     this.freeTimeWheel = r.freeTimeWheel;
     this.countDownNextFree = r.countDownNextFree;
-    MainGame.freeTimeWheel = r.freeTimeWheel;
-    MainGame.cdNextFree = r.countDownNextFree;
+    MainGame.profile.put({ freeTimeWheel: r.freeTimeWheel, cdNextFree: r.countDownNextFree });
     this.value_offline_earning = r.coins;
     this.gameGUI.showOfflineEarningWindow(r.coins);
     this.amount_coins += r.coins;

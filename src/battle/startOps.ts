@@ -5,13 +5,12 @@ import type { Game } from './Game';
 import { MainGame } from '../shell/MainGame';
 import { initialBattleState } from './state';
 import { ANIMATIONS, ANIMATION_FRAME_RATE, ATLAS_KEY, frameName } from '../combat/catalogue';
-import type { Profile } from '../shell/profile';
 import type { GameGui } from '../gui/GameGui';
 
 export const startOps = {
   /** Sets every constant and state field, then starts the one-second tick. */
   initSettingsGame(this: Game): void {
-    Object.assign(this, initialBattleState(MainGame as unknown as Profile));
+    Object.assign(this, initialBattleState(MainGame.profile.values));
     this.time.addEvent({ delay: 1000, loop: true, callback: this.updateTimerEverySec, callbackScope: this });
   },
 

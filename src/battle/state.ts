@@ -1,10 +1,10 @@
 // Every state field of the battle scene with its value at the start of a run, grouped by
 // topic. `initSettingsGame` copies this onto the scene; the merged interface of `Game` gives
 // the fields their types.
-import { BATTLE_CONSTANTS, DEPTHS, orDefault, PROFILE_DEFAULTS, SPEED_CONSTANTS } from './constants';
+import { BATTLE_CONSTANTS, DEPTHS, orDefault, SPEED_CONSTANTS } from './constants';
 import { buildPrivilegeTables } from '../board/privilegeTables';
 import { getExpMax } from '../board/experience';
-import type { BoardEntry, BufferedBox, Profile } from '../shell/profile';
+import { PROFILE_DEFAULTS, type BoardEntry, type BufferedBox, type Profile } from '../shell/profile';
 
 const speedValues = (doubled: boolean) => ({
   SPEED_BULLET: SPEED_CONSTANTS.SPEED_BULLET[doubled ? 1 : 0] as number,
@@ -16,23 +16,17 @@ const speedValues = (doubled: boolean) => ({
 /** The four speed-dependent values at normal or double speed. */
 export { speedValues };
 
+type DefaultedField = keyof typeof PROFILE_DEFAULTS;
+
 /** The profile values the battle scene works on, with defaults for missing, null or 0. */
 export function profileState(p: Profile) {
+  const numbers = Object.fromEntries((Object.keys(PROFILE_DEFAULTS) as DefaultedField[])
+    .map((f) => [f, orDefault(p[f], PROFILE_DEFAULTS[f] as number)])) as Record<DefaultedField, number>;
   const board: (BoardEntry | null)[] = Array.from({ length: BATTLE_CONSTANTS.MAX_PARKING }, (_, i) => p.box_have?.[i] ?? null);
   const purchases: number[] = Array.from({ length: BATTLE_CONSTANTS.MAX_TYPES_CAR }, (_, i) => p.arDeltaCarLevel?.[i] ?? 0);
   return {
-    amount_coins: orDefault(p.amount_coins, PROFILE_DEFAULTS.amount_coins as number),
-    exp: orDefault(p.exp, PROFILE_DEFAULTS.exp as number),
-    nextCarLevel: orDefault(p.nextCarLevel, PROFILE_DEFAULTS.nextCarLevel as number),
-    currentLevel: orDefault(p.currentLevel, PROFILE_DEFAULTS.currentLevel as number),
-    LIMIT_parking: orDefault(p.LIMIT_parking, PROFILE_DEFAULTS.LIMIT_parking as number),
+    ...numbers,
     LIMIT_pilots: null as null,
-    freeTimeWheel: orDefault(p.freeTimeWheel, PROFILE_DEFAULTS.freeTimeWheel as number),
-    levelCannonDmg: orDefault(p.levelCannonDmg, PROFILE_DEFAULTS.levelCannonDmg as number),
-    levelDiscount: orDefault(p.levelDiscount, PROFILE_DEFAULTS.levelDiscount as number),
-    levelEarning: orDefault(p.levelEarning, PROFILE_DEFAULTS.levelEarning as number),
-    num_wave: orDefault(p.num_wave, PROFILE_DEFAULTS.num_wave as number),
-    level_wall: orDefault(p.level_wall, PROFILE_DEFAULTS.level_wall as number),
     box_have: board,
     buffer_boxes: (p.buffer_boxes ?? []).map((b): BufferedBox => ({ type: b.type })),
     arDeltaCarLevel: purchases,

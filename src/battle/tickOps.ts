@@ -68,10 +68,7 @@ export const tickOps = {
     }
     tickFreeSpin(this);
     tickOfferTV(this);
-    if (!this.isGoTutorial) {
-      MainGame.amount_coins = this.amount_coins;
-      MainGame.saveSaves();
-    }
+    if (!this.isGoTutorial) MainGame.profile.save({ amount_coins: this.amount_coins });
   },
 
   /** Double speed on or off: the four speed values, then everything that already exists. */

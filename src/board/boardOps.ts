@@ -177,10 +177,9 @@ export const boardOps = {
     this.saveBoxBuffer();
   },
 
-  /** Copies the queue into the profile and saves it (during the tutorial too). */
+  /** Hands the queue to the profile and writes what changed (during the tutorial too). */
   saveBoxBuffer(this: Game): void {
-    MainGame.buffer_boxes = this.buffer_boxes.map((b) => ({ type: b.type }));
-    MainGame.saveSaves();
+    MainGame.profile.save({ buffer_boxes: this.buffer_boxes });
   },
 
   /**
@@ -228,11 +227,10 @@ export const boardOps = {
     this.saveGameValues();
   },
 
-  /** Copies the board record into the profile and saves it. */
+  /** Hands the board record to the profile and writes what changed. */
   saveBoxHave(this: Game): void {
     if (this.isGoTutorial) return;
-    MainGame.box_have = this.box_have.map((e) => (e ? { id: e.id, t: e.t } : null));
-    MainGame.saveSaves();
+    MainGame.profile.save({ box_have: this.box_have });
   },
 
   /** Every cannon scale passes here (1 at rest, 1.4 at the top of a pop). */

@@ -5,7 +5,7 @@ import { createStorage, browserStore, type StorageApi } from './storage';
 import { Sfx } from './sfx';
 import { addText, jelly, updateTextWidth, FONT_NAME } from './texts';
 import { convertNumberFormat, replaceText, secToHHMMSS } from './format';
-import { checkField, emptyProfile, LOAD_ORDER, PROFILE_FIELDS, saveKey, SAVE_TITLE, type Profile } from './profile';
+import { createProfile, PROFILE_FIELDS, saveKey, SAVE_TITLE, type Profile, type ProfileOwner } from './profile';
 import { PortalStandIn } from './portal';
 import { MyMath } from './MyMath';
 
@@ -18,10 +18,32 @@ export interface FittedScene extends Phaser.Scene {
 
 export const LANGUAGES = ['EN', 'IT', 'ES', 'PT', 'TR', 'BR', 'RU', 'FR', 'DE', 'AR'] as const;
 
+/** The profile fields of `MainGame`; the language index is never empty, and `isNoSave` stops writing. */
+type ProfileOnMain = Profile & { language: number; isNoSave: boolean };
+
+/**
+ * Makes each profile field a property of the object that reads and sets the owner's value, so
+ * `MainGame.amount_coins` and the profile are one value (a value set there is checked too).
+ */
+function exposeProfile<T extends object>(target: T, profile: ProfileOwner): T & ProfileOnMain {
+  for (const field of PROFILE_FIELDS)
+    Object.defineProperty(target, field, {
+      get: () => profile.values[field],
+      set: (v: unknown) => profile.put({ [field]: v }),
+      enumerable: true,
+    });
+  Object.defineProperty(target, 'isNoSave', {
+    get: () => profile.isNoSave,
+    set: (v: boolean) => { profile.isNoSave = v; },
+    enumerable: true,
+  });
+  return target as T & ProfileOnMain;
+}
+
 function createMainGame() {
   const Storage: StorageApi = createStorage(browserStore);
-  const main = {
-    ...emptyProfile(),
+  const profile = createProfile(Storage);
+  const main = exposeProfile({
     title: SAVE_TITLE,
     Config: { ORIENTATION: 'landscape', DEFAULT_WIDTH: 0, DEFAULT_HEIGHT: 0, MAX_WIDTH: 0, MAX_HEIGHT: 0 },
     isDesktop: true,
@@ -33,11 +55,9 @@ function createMainGame() {
     version: '',
     TEXT_FILE: undefined as Record<string, Record<string, string>> | undefined,
     languages: LANGUAGES,
-    language: 0 as number,
     GAME_TEXT: {} as Record<string, string>,
     firstGo: true,
     isAudioDisable: false,
-    isNoSave: false,
     maxTimeWheel: 3,
     // Portal and advertisements.
     portalSdk: undefined as PortalStandIn | undefined,
@@ -48,9 +68,9 @@ function createMainGame() {
     /** The running framework instance, set by the game factory. */
     game: undefined as Phaser.Game | undefined,
     Storage,
+    /** The one owner of the stored profile: reading, checking and writing. */
+    profile,
     Sfx: undefined as unknown as Sfx,
-    freeTimeWheel: 0 as number | null,
-    cdNextFree: 0 as number | null,
 
     saveKey,
 
@@ -93,23 +113,17 @@ function createMainGame() {
 
     /** Reads every profile field; a value of the wrong kind reads as missing. */
     loadSaves(): void {
-      const profile = main as unknown as Record<string, unknown>;
-      for (const field of LOAD_ORDER) profile[field] = checkField(field, Storage.get(saveKey(field)));
-      const language = checkField('language', Storage.get(saveKey('language')));
-      if (language !== null) main.language = language;
+      profile.load();
     },
 
-    /** Writes every profile field in order, unless saving was switched off for this run. */
+    /** Writes, in field order, each profile field that changed since it was last written. */
     saveSaves(): void {
-      if (main.isNoSave) return;
-      const profile = main as unknown as Profile;
-      for (const field of PROFILE_FIELDS) Storage.set(saveKey(field), profile[field]);
+      profile.write();
     },
 
     /** Removes the profile keys (the sound switches stay) and stops saving for this run. */
     clearSaves(): void {
-      for (const field of PROFILE_FIELDS) Storage.remove(saveKey(field));
-      main.isNoSave = true;
+      profile.clear();
     },
 
     /** Chooses the text block of the current language; "EN" when the file has no such block. */
@@ -184,7 +198,7 @@ function createMainGame() {
 
     /** Analytics hook: the game reports its moments here; nothing is sent anywhere. */
     api_google(_event: string, _value?: number): void {},
-  };
+  }, profile);
   main.Sfx = new Sfx(main);
   return main;
 }

@@ -1,6 +1,10 @@
-// The stored profile: its fields in write order, and the checks applied when it is read back.
-// A value of the wrong kind counts as missing, so the battle scene takes its default; nothing
-// read from the store can bring NaN, Infinity or a malformed list into play.
+// The stored profile and its one owner. This module holds the field table (write order, checks,
+// the values before reading and the defaults the battle plays with), and `createProfile` builds
+// the owner that reads, checks and writes it. A value of the wrong kind counts as missing, so the
+// battle scene takes its default; nothing read from the store, and nothing the game hands in, can
+// bring NaN, Infinity or a malformed list into the profile. Every write goes through `write`,
+// which sends only the keys whose stored text changed.
+import { parseStored, type StorageApi } from './storage';
 
 export const SAVE_TITLE = 'quillmoor_v1.0';
 export const saveKey = (field: string): string => `${SAVE_TITLE}-${field}`;
@@ -129,4 +133,117 @@ export function checkField<F extends ProfileField>(field: F, stored: unknown): P
 /** A profile with nothing stored. */
 export function emptyProfile(): Profile {
   return Object.fromEntries(PROFILE_FIELDS.map((f) => [f, null])) as unknown as Profile;
+}
+
+/** The profile before anything is read: all empty, the spins, their countdown and the language 0. */
+export function startProfile(): Profile {
+  return { ...emptyProfile(), freeTimeWheel: 0, cdNextFree: 0, language: 0 };
+}
+
+/** The board record of an empty board. */
+export const emptyBoard = (): null[] => Array.from({ length: BOARD_SLOTS }, () => null);
+
+/**
+ * What the battle plays with when a stored value is missing, of the wrong kind or 0. The lists
+ * are built by `profileState`: 15 empty board entries, 50 zero purchase counts, an empty queue.
+ */
+export const PROFILE_DEFAULTS = {
+  amount_coins: 220,
+  exp: 0,
+  nextCarLevel: 2,
+  currentLevel: 1,
+  LIMIT_parking: 15,
+  freeTimeWheel: 0,
+  levelCannonDmg: 1,
+  levelDiscount: 1,
+  levelEarning: 1,
+  num_wave: 1,
+  level_wall: 1,
+} as const satisfies Partial<Record<ProfileField, number>>;
+
+/** Values handed to the owner: any field, of any kind; each is checked before it is kept. */
+export type ProfileValues = { [F in ProfileField]?: unknown };
+
+/** The one owner of the stored profile. */
+export interface ProfileOwner {
+  /** The profile as last read or handed in (what the store holds after the next write). */
+  readonly values: Readonly<Profile>;
+  /** When set, nothing more is written in this run. */
+  isNoSave: boolean;
+  /** Reads every field from the store, in the reading order, the language last. */
+  load(): void;
+  /** Keeps the given values in their stored form; a value that fails its field's check is ignored. */
+  put(values: ProfileValues): void;
+  /** Writes every field whose stored text changed since it was last read or written; gives the number of keys sent. */
+  write(): number;
+  /** `put`, then `write`. */
+  save(values: ProfileValues): number;
+  /** Removes the profile keys from the store and stops saving for this run. */
+  clear(): void;
+}
+
+/** The text a key holds as far as writing goes: a missing key reads as null, so it stands for "null". */
+const heldText = (text: string | null | undefined): string | undefined => (text === null ? 'null' : text);
+
+/** The value as written: the board record is always a list of 15 entries. */
+function storedForm<F extends ProfileField>(field: F, v: Profile[F]): Profile[F] {
+  return field === 'box_have' && v === null ? (emptyBoard() as Profile[F]) : v;
+}
+
+/** Builds the owner of the profile kept in the given store. */
+export function createProfile(storage: StorageApi): ProfileOwner {
+  const values = startProfile();
+  const fields = values as unknown as Record<ProfileField, unknown>;
+  // The stored text of each key as last read or written; undefined when it is not known.
+  const known = new Map<ProfileField, string | undefined>();
+
+  const owner: ProfileOwner = {
+    values,
+    isNoSave: false,
+    load() {
+      const read = (field: ProfileField): unknown => {
+        const text = storage.getText(saveKey(field));
+        known.set(field, heldText(text));
+        return checkField(field, parseStored(text));
+      };
+      for (const field of LOAD_ORDER) fields[field] = read(field);
+      const language = read('language');
+      if (language !== null) values.language = language as number;
+    },
+    put(given) {
+      for (const field of PROFILE_FIELDS) {
+        if (!(field in given)) continue;
+        const v = given[field];
+        if (v === undefined) continue;
+        if (v === null) fields[field] = null;
+        else {
+          const checked = FIELD_CHECKS[field](v);
+          if (checked !== null) fields[field] = checked;
+        }
+      }
+    },
+    write() {
+      if (owner.isNoSave) return 0;
+      let count = 0;
+      for (const field of PROFILE_FIELDS) {
+        const v = storedForm(field, values[field]);
+        fields[field] = v;
+        const text = JSON.stringify(v);
+        if (known.get(field) === text) continue;
+        if (storage.set(saveKey(field), v)) known.set(field, text);
+        count += 1;
+      }
+      return count;
+    },
+    save(given) {
+      owner.put(given);
+      return owner.write();
+    },
+    clear() {
+      for (const field of PROFILE_FIELDS) storage.remove(saveKey(field));
+      known.clear();
+      owner.isNoSave = true;
+    },
+  };
+  return owner;
 }

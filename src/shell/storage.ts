@@ -10,7 +10,10 @@ export interface KeyValueStore {
 
 export interface StorageApi {
   get(key: string): unknown;
-  set(key: string, value: unknown): void;
+  /** The stored text itself: null when the key is missing, undefined when the store cannot be read. */
+  getText(key: string): string | null | undefined;
+  /** True when the value reached the store. */
+  set(key: string, value: unknown): boolean;
   initUnset(key: string, value: unknown): void;
   getFloat(key: string): number;
   setHighscore(key: string, value: number): void;
@@ -22,6 +25,16 @@ export interface StorageApi {
 function isQuotaError(err: unknown): boolean {
   const e = err as { name?: string; code?: number } | null;
   return !!e && (e.name === 'QuotaExceededError' || e.name === 'NS_ERROR_DOM_QUOTA_REACHED' || e.code === 22);
+}
+
+/** A stored text as a value: parsed JSON, the text itself when it is not JSON, null when missing. */
+export function parseStored(text: string | null | undefined): unknown {
+  if (text === null || text === undefined) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
 }
 
 /**
@@ -43,26 +56,24 @@ export function createStorage(resolve: () => KeyValueStore | null | undefined, l
       return ok;
     },
     get(key) {
+      return parseStored(api.getText(key));
+    },
+    getText(key) {
       if (!api.availability()) return undefined;
-      let raw: string | null;
       try {
-        raw = store()!.getItem(key);
+        return store()!.getItem(key);
       } catch {
         return undefined;
       }
-      if (raw === null) return null;
-      try {
-        return JSON.parse(raw) as unknown;
-      } catch {
-        return raw;
-      }
     },
     set(key, value) {
-      if (!api.availability()) return;
+      if (!api.availability()) return false;
       try {
         store()!.setItem(key, JSON.stringify(value));
+        return true;
       } catch (err) {
         if (isQuotaError(err)) log(`Storage: quota exceeded, "${key}" was not saved`);
+        return false;
       }
     },
     initUnset(key, value) {

@@ -110,10 +110,12 @@ describe('saving and reloading', () => {
       await waitForBattle(page);
       await stepFrames(page, 1);
       const after = await economyState(page);
+      // The time between the last save and the reload is paid as an absence, on top of the balance.
+      const offline = await onGame(page, (s) => s.value_offline_earning as number);
       await stepMs(page, 500);
       await page.screenshot({ path: 'test-results/economy-reloaded.png' });
       expect(await boardTypes(page)).toEqual(boardBefore);
-      expect(after).toEqual(before);
+      expect({ ...after, coins: (after.coins as number) - offline }).toEqual(before);
       expect(g.errors).toEqual([]);
     } finally {
       await g.context.close();
@@ -122,10 +124,6 @@ describe('saving and reloading', () => {
 });
 
 describe('save occasions', () => {
-  const FIELDS = ['amount_coins', 'amount_diamonds', 'exp', 'nextCarLevel', 'currentLevel', 'LIMIT_parking',
-    'LIMIT_pilots', 'box_have', 'arDeltaCarLevel', 'lastSession', 'language', 'cdBonusMerge', 'cdBonusCoins',
-    'cdBonusSpeed', 'buffer_boxes', 'freeTimeWheel', 'cdNextFree', 'levelCannonDmg', 'levelEarning',
-    'levelDiscount', 'num_wave', 'level_wall'];
   const seed = asStore({ amount_coins: 20000, currentLevel: 2, exp: 40, nextCarLevel: 4, lastSession: 1000, box_have: board({ 5: 1 }) });
 
   /** Starts recording the keys written to the store, in order. */
@@ -144,29 +142,35 @@ describe('save occasions', () => {
     w.__writes = [];
     return out;
   });
-  const profiles = (n: number) => Array.from({ length: n }, () => FIELDS).flat();
 
-  it('the tick writes fresh coins under the old session stamp, a purchase three whole profiles, a wall level one, all in field order', async () => {
+  it('the tick writes fresh coins under the old session stamp, a purchase only the keys it changed, a wall level its own', async () => {
     const g = await bootWith(browser, { initScript: seedScript(seed) });
     try {
       const { page } = g;
       await recordWrites(page);
       await onGame(page, (s) => { s.amount_coins = 19999; });
       await stepMs(page, 1000);
-      expect(await takeWrites(page)).toEqual(profiles(1));
+      // The first write also stores the language index, the only value the boot added.
+      expect(await takeWrites(page)).toEqual(['amount_coins', 'language']);
       let stored = await storeProfile(page);
       expect(stored).toMatchObject({ amount_coins: 19999, lastSession: 1000, box_have: board({ 5: 1 }) });
+      // A second with nothing changed writes nothing.
+      await stepMs(page, 1000);
+      expect(await takeWrites(page)).toEqual([]);
 
       await onGame(page, (s) => s.buyFastCar());
       const afterBuy = await onGame(page, (s) => ({ now: Date.now(), coins: s.amount_coins, counters: [...s.arDeltaCarLevel] }));
-      expect(await takeWrites(page)).toEqual(profiles(3));
+      // The board, then the game values (the values the boot defaulted are stored once), then the counts.
+      expect(await takeWrites(page)).toEqual(['box_have', 'amount_coins', 'LIMIT_parking', 'lastSession', 'num_wave', 'level_wall',
+        'arDeltaCarLevel']);
       stored = await storeProfile(page);
-      expect(stored).toMatchObject({ amount_coins: afterBuy.coins, lastSession: afterBuy.now, box_have: board({ 5: 1, 6: 1 }),
+      expect(stored).toMatchObject({ amount_coins: afterBuy.coins, lastSession: Math.floor(afterBuy.now), box_have: board({ 5: 1, 6: 1 }),
         arDeltaCarLevel: afterBuy.counters });
       expect(afterBuy.counters[0]).toBe(1);
 
+      await stepFrames(page, 1);
       await onGame(page, (s) => s.clickBuyWall());
-      expect(await takeWrites(page)).toEqual(profiles(1));
+      expect(await takeWrites(page)).toEqual(['amount_coins', 'lastSession', 'level_wall']);
       expect(await storeProfile(page)).toMatchObject({ level_wall: 2, amount_coins: afterBuy.coins - 2000 });
 
       // Only the listed values are copied: a changed spin count waits for its own occasion.
@@ -176,12 +180,13 @@ describe('save occasions', () => {
       await takeWrites(page);
       await onGame(page, (s) => {
         s.isGoTutorial = true;
+        s.amount_coins += 5;
         s.saveGameValues(); s.saveDeltaCarLevel(); s.saveDeltaWallLevel(); s.updateBoxHave(); s.saveBoxHave();
       });
       await stepMs(page, 1000);
       expect(await takeWrites(page)).toEqual([]);
       await onGame(page, (s) => { s.addBoxToBuffer(3); s.saveBoxBuffer(); });
-      expect(await takeWrites(page)).toEqual(profiles(1));
+      expect(await takeWrites(page)).toEqual(['buffer_boxes']);
       expect((await storeProfile(page)).buffer_boxes).toEqual([{ type: 3 }]);
       expect(g.errors).toEqual([]);
     } finally {

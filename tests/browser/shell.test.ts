@@ -175,24 +175,43 @@ describe('the store', () => {
     });
   });
 
-  it('saveSaves writes the 22 fields in order; clearSaves removes them and stops saving', async () => {
-    await withGame({}, async ({ page }) => {
+  it('saveSaves writes what changed in field order, the board always as 15 entries; clearSaves removes the keys and stops saving', async () => {
+    // The stored board cannot be read: it must still be written back as a list of 15 entries.
+    await withGame({ store: { box_have: 'nope', exp: '5' } }, async ({ page }) => {
+      await stepFrames(page, 1);
       const r = await page.evaluate(() => {
         const m = window.MainGame!;
         const order: string[] = [];
         const set = Storage.prototype.setItem;
         Storage.prototype.setItem = function (k: string, v: string) { order.push(k); set.call(this, k, v); };
+        // Whatever the boot left to store goes out with the first write (unless a tick came first).
+        m.saveSaves();
+        order.splice(0);
+        m.saveSaves();
+        const unchanged = order.splice(0);
+        m.exp = 7;
         m.amount_coins = 1234;
         m.saveSaves();
+        const changed = order.splice(0);
         const written = localStorage.getItem('quillmoor_v1.0-amount_coins');
+        const boardText = localStorage.getItem('quillmoor_v1.0-box_have');
         m.clearSaves();
         const left = Object.keys(localStorage).sort();
+        m.amount_coins = 99;
         m.saveSaves();
         Storage.prototype.setItem = set;
-        return { count: order.length, first: order[0], last: order[21], written, left, after: Object.keys(localStorage).length };
+        return { unchanged, changed, written, board: JSON.parse(boardText!), left, after: Object.keys(localStorage).length };
       });
-      expect(r).toEqual({ count: 22, first: 'quillmoor_v1.0-amount_coins', last: 'quillmoor_v1.0-level_wall', written: '1234',
-        left: ['quillmoor_v1.0-music', 'quillmoor_v1.0-sound'], after: 2 });
+      expect(r).toEqual({ unchanged: [], changed: ['quillmoor_v1.0-amount_coins', 'quillmoor_v1.0-exp'], written: '1234',
+        board: Array(15).fill(null), left: ['quillmoor_v1.0-music', 'quillmoor_v1.0-sound'], after: 2 });
+    });
+  });
+
+  it('a board that could not be read is stored as 15 entries by the first tick', async () => {
+    await withGame({ store: { box_have: '{"0":{"id":0,"t":1}}', amount_coins: '900', exp: '5' } }, async ({ page }) => {
+      await stepMs(page, 1100);
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('quillmoor_v1.0-box_have')!));
+      expect(stored).toEqual(Array(15).fill(null));
     });
   });
 });

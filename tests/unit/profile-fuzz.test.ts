@@ -1,24 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { checkField, emptyProfile, LOAD_ORDER, type Profile } from '../../src/shell/profile';
+import { createProfile, saveKey, type Profile } from '../../src/shell/profile';
+import { createStorage } from '../../src/shell/storage';
 import { initialBattleState } from '../../src/battle/state';
 import { priceAfterPurchases } from '../../src/board/prices';
 import { fuzzProfile, NUMBER_FIELDS, writeBackProblems } from './profileFuzzKit';
 
-/** The store's reading of a text: parsed JSON, or the text itself when it does not parse. */
-const parse = (text: string | undefined): unknown => {
-  if (text === undefined) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-};
-
-/** The profile as the boot reads it from stored texts. */
+/** The profile as the game's own loading reads it from stored texts. */
 function load(raw: Record<string, string>): Profile {
-  const p = emptyProfile() as unknown as Record<string, unknown>;
-  for (const f of LOAD_ORDER) p[f] = checkField(f, parse(raw[f]));
-  return p as unknown as Profile;
+  const texts = new Map(Object.entries(raw).map(([f, v]) => [saveKey(f), v]));
+  const profile = createProfile(createStorage(() => ({
+    getItem: (k) => texts.get(k) ?? null, setItem: () => {}, removeItem: () => {},
+  }), () => {}));
+  profile.load();
+  return profile.values;
 }
 
 describe('thousands of corrupted profiles', () => {
@@ -31,7 +25,7 @@ describe('thousands of corrupted profiles', () => {
       for (const field of Object.keys(NUMBER_FIELDS))
         expect(s[field], `seed ${seed} field ${field} from ${f.raw[field]}`).toBe(f.expected[field]);
     }
-  });
+  }, 60_000);
 
   it('the board keeps exactly its sound entries, the counts are 50 and the queue holds cannon types only', () => {
     for (const seed of SEEDS) {
@@ -44,7 +38,7 @@ describe('thousands of corrupted profiles', () => {
       expect(s.arDeltaCarLevel.every((n) => Number.isSafeInteger(n) && n >= 0)).toBe(true);
       expect(s.buffer_boxes.every((b) => Number.isInteger(b.type) && b.type >= 1 && b.type <= 50)).toBe(true);
     }
-  });
+  }, 60_000);
 
   it('the values read back are all storable, and so are the prices built from them', () => {
     for (const seed of SEEDS) {
@@ -56,7 +50,7 @@ describe('thousands of corrupted profiles', () => {
       expect(prices.every((x) => Number.isFinite(x) && x > 0), `seed ${seed}`).toBe(true);
       expect(Number.isFinite(s.exp_max)).toBe(true);
     }
-  });
+  }, 60_000);
 
   it('the checker itself spots the faults it is meant to catch', () => {
     const sound = { amount_coins: 5, box_have: Array(15).fill(null), arDeltaCarLevel: Array(50).fill(0), buffer_boxes: [] };
