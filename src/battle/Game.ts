@@ -16,14 +16,16 @@ import { waveOps, type WaveFields } from '../combat/waveOps';
 import { fireOps, type FireFields } from '../combat/fireOps';
 import { wallOps, type WallFields } from '../combat/wallOps';
 import { laterOps } from './laterOps';
+import { adOps } from './adOps';
+import { rewardOps, type RewardFields } from '../board/rewardOps';
 import { winGameOps, type WinGameFields } from '../gui/winGameOps';
 import type { GameGui } from '../gui/GameGui';
 
 type Ops = typeof fitOps & typeof startOps & typeof tickOps & typeof saveOps & typeof boardOps & typeof dragOps &
   typeof economyOps & typeof enemyOps & typeof waveOps & typeof fireOps & typeof wallOps & typeof laterOps &
-  typeof winGameOps;
+  typeof winGameOps & typeof adOps & typeof rewardOps;
 type Fields = BattleState & FitState & SaveFields & BoardFields & DragFields & EconomyFields & EnemyFields &
-  WaveFields & FireFields & WallFields & WinGameFields;
+  WaveFields & FireFields & WallFields & WinGameFields & RewardFields;
 
 export interface Game extends Fields, Ops {}
 
@@ -67,4 +69,4 @@ export class Game extends Phaser.Scene {
   }
 }
 
-installOps(Game, fitOps, startOps, tickOps, saveOps, boardOps, dragOps, economyOps, enemyOps, waveOps, fireOps, wallOps, laterOps, winGameOps);
+installOps(Game, fitOps, startOps, tickOps, saveOps, boardOps, dragOps, economyOps, enemyOps, waveOps, fireOps, wallOps, laterOps, winGameOps, adOps, rewardOps);

@@ -1,6 +1,6 @@
-// Operations of features that are not built yet (boosts and the drone, the fortune wheel,
-// privileges, reward dispatch, the shop and advertisements). Callers already call them by
-// name; each does nothing until its feature replaces it with the real operation.
+// Operations of features that are not built yet (boosts and the drone, the fortune wheel, the
+// free upgrade, privileges and the shop). Callers already call them by name; each does nothing
+// until its feature replaces it with the real operation.
 import type { Game } from './Game';
 
 export const laterOps = {
@@ -10,16 +10,14 @@ export const laterOps = {
   initHelicopterBonuses(this: Game): void {},
   /** Privilege factors from the privilege levels (privileges). */
   updatePrivilegiesFactors(this: Game): void {},
-  /** Requests the rewarded ad for the offered shop cannon (advertisements). */
-  showAdsForCar(this: Game): void {},
   /** Starts, extends or resumes the auto-merge boost (boosts and drone). */
   activateBoostAutoMerge(this: Game, _seconds?: number, _fromLoad?: boolean): void {},
   /** Starts, extends or resumes the coins boost (boosts and drone). */
   activateBoostCoins(this: Game, _seconds?: number, _fromLoad?: boolean): void {},
   /** Starts, extends or resumes the double-speed boost (boosts and drone). */
   activateBoostSpeed(this: Game, _seconds?: number, _fromLoad?: boolean): void {},
-  /** Requests the auto-merge advertisement of the offer button (advertisements). */
-  clickOfferTV(this: Game): void {},
-  /** Requests the advertisement that doubles the offline earnings (advertisements). */
-  showAdsForCoinsX2(this: Game): void {},
+  /** The granted free upgrade: the pending cannon jumps two types, the window closes (upgrade window). */
+  applyFreeUpgrade(this: Game): void {},
+  /** One granted spin of the fortune wheel (fortune wheel). */
+  spinFortunaWheel(this: Game): void {},
 };

@@ -11,9 +11,10 @@ import { windowOps, type WindowFields } from './windowOps';
 import { unlockOps, type UnlockFields } from './unlockOps';
 import { tutorialOps, type TutorialFields } from './tutorialOps';
 import { guiLaterOps } from './laterOps';
+import { adGuiOps } from './adGuiOps';
 
 type Ops = typeof fitOps & typeof hudOps & typeof hudPanelOps & typeof hudMessageOps & typeof frameOps &
-  typeof windowOps & typeof unlockOps & typeof tutorialOps & typeof guiLaterOps;
+  typeof windowOps & typeof unlockOps & typeof tutorialOps & typeof guiLaterOps & typeof adGuiOps;
 type Fields = FitState & HudFields & HudPanelFields & HudMessageFields & FrameFields & WindowFields & UnlockFields &
   TutorialFields;
 
@@ -83,4 +84,4 @@ export class GameGui extends Phaser.Scene {
   }
 }
 
-installOps(GameGui, fitOps, hudOps, hudPanelOps, hudMessageOps, frameOps, windowOps, unlockOps, tutorialOps, guiLaterOps);
+installOps(GameGui, fitOps, hudOps, hudPanelOps, hudMessageOps, frameOps, windowOps, unlockOps, tutorialOps, guiLaterOps, adGuiOps);

@@ -12,29 +12,12 @@ export interface WinGameFields {}
 /** The delay between leaving the result window and the start of the next or repeated wave. */
 export const WAVE_RESTART_MS = 500;
 
-type AdHost = { clickReward?: (code: string) => void; showAds?: () => PromiseLike<boolean> };
-
-/**
- * Asks for a rewarded advertisement. Until advertisements are built the request cannot be
- * made, and a request that cannot be made ends at once as a failed one: nothing is granted,
- * and the break's end resumes the battle.
- */
-export function requestRewardedAd(code: string): void {
-  const ads = MainGame as unknown as AdHost;
-  if (ads.clickReward) {
-    ads.clickReward(code);
-    return;
-  }
-  MainGame.selectedReward = code;
-  MainGame.adStarted();
-  MainGame.adError();
-}
-
 export const winGameOps = {
   /** Requests the rewarded advertisement that doubles the wave's coins. */
   clickWinX2Button(this: Game): void {
     MainGame.isApiGameplayStop = true;
-    requestRewardedAd('coins_wave_x2');
+    this.waitingWinX2 = true;
+    MainGame.clickReward('coins_wave_x2');
     MainGame.api_google('ClickCoinsX2');
   },
 
@@ -45,6 +28,7 @@ export const winGameOps = {
    */
   closeFinishWindow(this: Game, fromReward?: boolean): void {
     const gui = this.gameGUI;
+    this.waitingWinX2 = false;
     gui.destroyFinishWindow();
     this.setGameLogicPause(false);
     gui.enableMainButtons();
@@ -54,10 +38,12 @@ export const winGameOps = {
 
   /** Retries a lost wave: an interstitial when the portal is ready, the wall restored, the same wave again. */
   clickContinueDefeat(this: Game): void {
-    const ads = MainGame as unknown as AdHost;
-    if (MainGame.isAPI && MainGame.isApiReady && ads.showAds) {
-      const resume = (): void => this.setGameLogicPause(false);
-      ads.showAds().then(resume, resume);
+    if (MainGame.isAPI && MainGame.isApiReady) {
+      // A rewarded break that began meanwhile resumes the battle itself when it ends.
+      const resume = (): void => {
+        if (!MainGame.isApiBreakTime) this.setGameLogicPause(false);
+      };
+      MainGame.showAds().then(resume, resume);
     } else this.setGameLogicPause(false);
     this.gameGUI.enableMainButtons();
     this.resetGame();

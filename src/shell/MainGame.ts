@@ -8,6 +8,10 @@ import { convertNumberFormat, replaceText, secToHHMMSS } from './format';
 import { createProfile, PROFILE_FIELDS, saveKey, SAVE_TITLE, type Profile, type ProfileOwner } from './profile';
 import { PortalStandIn } from './portal';
 import { MyMath } from './MyMath';
+import { AdShim } from './AdShim';
+import { getAdPlugin, isSuccess } from './adBridge';
+import { RewardRequests } from './adRequests';
+import { setBreakMute } from './breakMute';
 
 /** A scene that can refit itself to the canvas (the scene in front). */
 export interface FittedScene extends Phaser.Scene {
@@ -41,6 +45,7 @@ function exposeProfile<T extends object>(target: T, profile: ProfileOwner): T & 
 }
 
 function createMainGame() {
+  const rewardRequests = new RewardRequests();
   const Storage: StorageApi = createStorage(browserStore);
   const profile = createProfile(Storage);
   const main = exposeProfile({
@@ -83,6 +88,8 @@ function createMainGame() {
       main.Config.MAX_HEIGHT = cfg.maxHeight;
       main.isDesktop = game.device.os.desktop;
       main.loadSaves();
+      // The advertisement plugin is registered at start, so a bad query is reported at once.
+      getAdPlugin();
       if (!main.isDesktop) return;
       game.canvas.addEventListener('contextmenu', (e) => e.preventDefault());
       window.addEventListener('wheel', (e) => e.preventDefault(), { passive: false });
@@ -168,33 +175,91 @@ function createMainGame() {
       } else console.log('No adblocker detected');
     },
 
-    /** An advertisement break begins: sound off and the battle paused. */
+    /**
+     * Plays a rewarded advertisement for a reward code and grants it when it runs to its end.
+     * Each request has an id, and only the answer to the open request counts.
+     */
+    clickReward(code: string): void {
+      const request = rewardRequests.begin(code);
+      main.selectedReward = code;
+      main.adStarted();
+      const plugin = getAdPlugin();
+      if (!plugin) {
+        main.answerReward(request.id, false);
+        return;
+      }
+      let answer: Promise<unknown>;
+      try {
+        answer = Promise.resolve(plugin.playAd());
+      } catch {
+        answer = Promise.resolve(undefined);
+      }
+      answer.then((r) => main.answerReward(request.id, isSuccess(r)), () => main.answerReward(request.id, false));
+    },
+
+    /** The plugin's answer to a request: ignored unless that request is still open. */
+    answerReward(id: number, success: boolean): void {
+      if (!rewardRequests.isOpen(id)) {
+        console.log(`Advertisement answer for request ${id} ignored: it is no longer open`);
+        return;
+      }
+      if (success) main.adFinished();
+      else main.adError();
+    },
+
+    /** An advertisement break begins: all sound silent, the battle paused, the interface running. */
     adStarted(): void {
       main.isApiBreakTime = true;
-      if (main.game) main.game.sound.mute = true;
+      setBreakMute(main.game, true);
       main.state?.setGameLogicPause?.(true);
     },
 
-    /** A break ended with the reward earned. */
+    /** A break ended with the reward earned: sound and battle back, then the grant. */
     adFinished(): void {
+      if (!main.isApiBreakTime) {
+        console.log('Advertisement finished outside a break: nothing to grant');
+        return;
+      }
       main.endBreak();
       main.getReward(true);
     },
 
-    /** A break failed or was cut short: nothing is granted. */
+    /** A break failed or was cut short: sound and battle back, nothing granted. */
     adError(): void {
+      rewardRequests.settle();
+      if (!main.isApiBreakTime) return;
       main.endBreak();
     },
 
     endBreak(): void {
       main.isApiBreakTime = false;
-      if (main.game) main.game.sound.mute = false;
+      setBreakMute(main.game, false);
       main.state?.setGameLogicPause?.(false);
     },
 
+    /**
+     * With true, grants the open request's code through the battle scene, once. The battle's
+     * resume takes effect at the next step of the game loop, so the grant runs at the end of
+     * that step, on the game's own loop, with the battle running again.
+     */
     getReward(granted: boolean): void {
-      if (granted && main.selectedReward !== undefined) main.state?.getRewards?.(main.selectedReward);
+      if (!granted) return;
+      const request = rewardRequests.settle();
+      if (!request) return;
+      main.selectedReward = request.code;
+      const scene = main.state;
+      const grant = (): void => scene?.getRewards?.(request.code);
+      if (main.game) main.game.events.once(Phaser.Core.Events.POST_STEP, grant);
+      else grant();
     },
+
+    /** An interstitial through the advertisement shim: true once shown, false when it failed. */
+    showAds(): Promise<boolean> {
+      if (!main.isAPI) return Promise.resolve(false);
+      return AdShim.displayAd();
+    },
+
+    AdShim,
 
     /** Analytics hook: the game reports its moments here; nothing is sent anywhere. */
     api_google(_event: string, _value?: number): void {},

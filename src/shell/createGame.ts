@@ -1,8 +1,10 @@
 // Builds the running game: the framework configuration, the four scenes and the globals that
-// tools and tests use (`window.game`, `window.MainGame`, `window.MyMath`).
+// tools and tests use (`window.game`, `window.MainGame`, `window.MyMath`,
+// `window.AdShim`).
 import Phaser from 'phaser';
 import { MainGame } from './MainGame';
 import { MyMath } from './MyMath';
+import { AdShim } from './AdShim';
 import { Boot } from './Boot';
 import { Preloader } from './Preloader';
 import { Game } from '../battle/Game';
@@ -19,6 +21,7 @@ declare global {
     game?: Phaser.Game;
     MainGame?: typeof MainGame;
     MyMath?: typeof MyMath;
+    AdShim?: typeof AdShim;
   }
 }
 
@@ -45,6 +48,7 @@ export function createGame(parent = 'game-container'): Phaser.Game {
   window.game = game;
   window.MainGame = MainGame;
   window.MyMath = MyMath;
+  window.AdShim = AdShim;
   startOfflineApp(game);
   return game;
 }

@@ -19,6 +19,8 @@ export interface OpenOptions {
   store?: Record<string, string>;
   /** Code run in the page before the game's own scripts. */
   initScript?: string;
+  /** Query string of the page, without the "?" (for example "ads=ok&adms=0"). */
+  query?: string;
 }
 
 export interface GamePage {
@@ -64,7 +66,7 @@ export async function openGame(browser: Browser, opts: OpenOptions = {}): Promis
     }, opts.store);
   }
   if (opts.initScript) await page.addInitScript(opts.initScript);
-  await page.goto(inject('baseUrl'));
+  await page.goto(opts.query ? `${inject('baseUrl')}?${opts.query}` : inject('baseUrl'));
   return { context, page, errors };
 }
 

@@ -15,7 +15,7 @@ const SPIED = ['buyFastCar', 'clickBuyWall', 'clickForge', 'checkInputs', 'updat
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  game = await openGame(browser, { store: STORE });
+  game = await openGame(browser, { store: STORE, query: 'ads=none' });
   page = game.page;
   await waitForBattle(page);
   await stepFrames(page, 5);
@@ -336,10 +336,12 @@ describe('auto-merge offer', () => {
     await calls();
     await clickAt(52, 200);
     expect(await calls()).toEqual([['clickOfferTV']]);
-    await inGui((gui, _g, m) => {
+    await inGui((gui, g, m) => {
       gui.hideOfferTV();
       m.isDebug = false;
       m.isAPI = true;
+      // The failed advertisement's end resumed the battle; it holds still again for the next checks.
+      g.setGameLogicPause(true);
     });
     await stepMs(page, 600);
   });

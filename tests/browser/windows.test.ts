@@ -12,8 +12,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A returning player at level 2: no tutorial, no offline window, the first wave running. */
-const PLAYER = { store: { currentLevel: '2', exp: '10', amount_coins: '5000' }, initScript: SCENE_ACCESS };
+/**
+ * A returning player at level 2: no tutorial, no offline window, the first wave running. The
+ * page has no advertisement plugin, so every rewarded request fails at once.
+ */
+const PLAYER = { store: { currentLevel: '2', exp: '10', amount_coins: '5000' }, initScript: SCENE_ACCESS, query: 'ads=none' };
 
 const paused = (page: Page) => run<boolean>(page, `window.game.scene.isPaused('Game')`);
 const mainInputs = (page: Page) =>

@@ -1,0 +1,103 @@
+// Reward dispatch: the single place that turns a reward code into coins, boosts, boxes, a
+// cannon, a free upgrade or a wheel spin. Called after a completed advertisement and for the
+// prizes of the wheel.
+import type { Game } from '../battle/Game';
+import { MainGame } from '../shell/MainGame';
+import { hourCoins, rewardBoxType, rewardOf } from './rewardTable';
+
+/** State fields of this topic on the battle scene. */
+export interface RewardFields {
+  /** Set while the doubling of the wave just won is asked for and its result window waits. */
+  waitingWinX2?: boolean;
+}
+
+export const rewardOps = {
+  /** Grants a reward code; any other code grants nothing. */
+  getRewards(this: Game, code: string): void {
+    const grant = rewardOf(code);
+    if (!grant) {
+      console.log(`Unknown reward code ${JSON.stringify(String(code).slice(0, 40))}: nothing granted`);
+      return;
+    }
+    switch (grant.kind) {
+      case 'hourCoins':
+        this.getRewardCoinsHours(grant.hours);
+        break;
+      case 'boost':
+        if (grant.boost === 'autoMerge') {
+          this.activateBoostAutoMerge();
+          this.gameGUI.hideOfferTV();
+        } else if (grant.boost === 'speed') this.activateBoostSpeed();
+        else this.activateBoostCoins();
+        break;
+      case 'boxes':
+        this.grantRewardBoxes(grant.count);
+        break;
+      case 'offlineX2':
+        this.grantOfflineX2();
+        break;
+      case 'waveX2':
+        this.grantWaveX2();
+        break;
+      case 'freeCar':
+        this.grantFreeCar();
+        break;
+      case 'freeUpgrade':
+        this.applyFreeUpgrade();
+        break;
+      case 'wheelSpin':
+        this.spinFortunaWheel();
+        break;
+    }
+  },
+
+  /** Coins worth some hours of the coins-per-second figure, credited and shown. */
+  getRewardCoinsHours(this: Game, hours: number): void {
+    const coins = hourCoins(hours, this.getCoinsPerSec());
+    if (Number.isFinite(coins) && coins > 0) this.changeCoins(coins);
+  },
+
+  /** The type of reward boxes now. */
+  getTypeRewardBox(this: Game): number {
+    return rewardBoxType(this.nextCarLevel);
+  },
+
+  /** Queues boxes of the reward-box type and saves the queue; they come on as storage allows. */
+  grantRewardBoxes(this: Game, count: number): void {
+    const type = this.getTypeRewardBox();
+    for (let i = 0; i < count; i++) this.addBoxToBuffer(type);
+    this.saveBoxBuffer();
+  },
+
+  /** The offline earnings paid a second time; the offline window closes. */
+  grantOfflineX2(this: Game): void {
+    this.changeCoins(this.value_offline_earning);
+    this.gameGUI.closeOfflineEarningWindow(true);
+  },
+
+  /**
+   * The coins of the wave just won paid a second time, then the next wave. Only while the
+   * result window still waits for it: once declined, the next wave is already under way.
+   */
+  grantWaveX2(this: Game): void {
+    if (!this.waitingWinX2) {
+      console.log('Wave doubling arrived after its window was left: nothing granted');
+      return;
+    }
+    this.changeCoins(this.coins_earned);
+    this.closeFinishWindow(true);
+  },
+
+  /** The offered shop cannon as a queued box; the offer ends and its count starts again. */
+  grantFreeCar(this: Game): void {
+    this.ALLOW_ADS_CAR = false;
+    this.gameGUI.showIconAdvShop(false);
+    if (this.num_ads_car > 0) {
+      this.addBoxToBuffer(this.num_ads_car);
+      this.saveBoxBuffer();
+      this.gameGUI.updateShopItem();
+      MainGame.Sfx.play('sound', 'buy');
+    }
+    this.num_ads_car = 0;
+  },
+} satisfies Record<string, (this: Game, ...args: never[]) => unknown>;
