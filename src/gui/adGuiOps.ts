@@ -11,5 +11,4 @@ export const adGuiOps = {
     const button = (this as unknown as Partial<Record<AdButton, ButtonText>>)[name];
     button?.setEnable(false);
   },
-
 };
