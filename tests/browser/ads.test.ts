@@ -291,6 +291,65 @@ describe('reward dispatch', () => {
   });
 });
 
+describe('dispatch by code', () => {
+  // Code, the battle's operations it must call (in order), and the nextCarLevel of the fixture.
+  const CODES: [string, string[], number][] = [
+    ['auto_merge', ['activateBoostAutoMerge'], 8],
+    ['speed_x2', ['activateBoostSpeed'], 8],
+    ['bonus_coins', ['activateBoostCoins'], 8],
+    ['freeUpgrade', ['applyFreeUpgrade'], 8],
+    ['reward_wheel', ['spinFortunaWheel'], 8],
+    ['reward_box4', ['addBoxToBuffer', 'addBoxToBuffer', 'addBoxToBuffer', 'addBoxToBuffer', 'saveBoxBuffer'], 5],
+    ['reward_box6', [...Array(6).fill('addBoxToBuffer'), 'saveBoxBuffer'], 6],
+    ['reward_coin1', ['changeCoins'], 8],
+    ['not_a_code', [], 8],
+  ];
+  const WATCHED = ['activateBoostAutoMerge', 'activateBoostSpeed', 'activateBoostCoins', 'applyFreeUpgrade', 'spinFortunaWheel',
+    'addBoxToBuffer', 'saveBoxBuffer', 'changeCoins', 'closeFinishWindow'];
+
+  it('each code calls its own grant and nothing else; the boosts get no duration (their 60 s default)', async () => {
+    await withGame(browser, { store: PLAYER, initScript: SCENE_ACCESS }, async ({ page, errors }) => {
+      await stepFrames(page, 5);
+      await record(page, WATCHED);
+      await run(page, `(window.__args = [], ['activateBoostAutoMerge', 'activateBoostSpeed', 'activateBoostCoins'].forEach((n) => {
+        const f = g[n]; g[n] = function (...a) { window.__args.push(a.length); return f.apply(this, a); };
+      }))`);
+      for (const [code, expected, nextCarLevel] of CODES) {
+        await run(page, `(g.__calls.length = 0, g.buffer_boxes.length = 0, g.nextCarLevel = ${nextCarLevel}, g.getRewards('${code}'))`);
+        expect([code, await calls(page)]).toEqual([code, expected]);
+      }
+      expect(await run(page, 'window.__args')).toEqual([0, 0, 0]);
+      // Four boxes at highest unlocked type 4 hold type 1, six at type 5 hold type 2.
+      await run(page, `(g.buffer_boxes.length = 0, g.nextCarLevel = 5, g.getRewards('reward_box4'), g.nextCarLevel = 6, g.getRewards('reward_box4'))`);
+      expect(await run(page, 'g.buffer_boxes.map((b) => b.type)')).toEqual([1, 1, 1, 1, 2, 2, 2, 2]);
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it('the advertisement shim: an interstitial answers by the plugin, the rest as a portal would', async () => {
+    for (const [query, shown] of [['ads=ok&adms=0', true], ['ads=fail', false], ['ads=none', false]] as const) {
+      await withGame(browser, { store: PLAYER, initScript: SCENE_ACCESS, query }, async ({ page, errors }) => {
+        const r = await page.evaluate(async () => {
+          const shim = window.AdShim!;
+          let called = 0;
+          const rewardedAnswer = shim.rewardedBreak(() => { called += 1; });
+          const calledAtOnce = called;
+          const rewarded = await rewardedAnswer;
+          return {
+            display: await shim.displayAd(), rewarded, calledAtOnce,
+            init: await shim.init().then(() => 'ok'), commercial: await shim.commercialBreak(),
+            shareable: await shim.shareableURL().then(() => 'ok', () => 'failed'),
+            language: shim.getLanguage(), blocked: shim.isAdBlocked(),
+          };
+        });
+        expect([query, r]).toEqual([query, { display: shown, rewarded: shown, calledAtOnce: 1, init: 'ok', commercial: true,
+          shareable: 'failed', language: 'en', blocked: false }]);
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+});
+
 describe('answers that come twice, late or for an older request', () => {
   it('each request grants at most once, only on its own answer, and a stray answer resumes nothing', async () => {
     await withGame(browser, { store: PLAYER, initScript: SCENE_ACCESS, query: 'ads=ok&adms=600000' }, async ({ page, errors }) => {
