@@ -10,7 +10,8 @@ import { renderGlyph, type GlyphImage } from './glyph';
 import { measureKerning } from './kerning';
 import { BASE, FONT_SIZE, GLYPH_PAD, LINE_HEIGHT, OUTLINE_WIDTH, faceStyles } from './metrics';
 import { packGlyphs } from './pack';
-import { compactPixels, encodePng } from './png';
+import UPNG from 'upng-js';
+import { compactPixels } from './png';
 
 /** The font's name, as the game refers to it. */
 export const FONT_NAME = 'UniSansHeavy40';
@@ -67,7 +68,9 @@ export function buildFont(chars: readonly string[] = fontCharacters()): BuiltFon
     chars: page.chars,
     kernings: measureKerning(faces),
   };
-  return { fnt, png: encodePng(page.width, page.height, page.pixels) };
+  // A 256-colour palette halves the page; cream letters with a dark outline lose nothing to it.
+  const rgba = Uint8Array.from(page.pixels);
+  return { fnt, png: Buffer.from(UPNG.encode([rgba.buffer], page.width, page.height, 256)) };
 }
 
 /** Writes fonts/UniSansHeavy40.png and fonts/UniSansHeavy40.fnt under the assets folder. */

@@ -1,6 +1,7 @@
 // Generates the enemies' skeleton: the Spine JSON, its text atlas and the packed page image.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import UPNG from 'upng-js';
 import { BONES, MIRRORED_WEAPON2, SKELETON_ANIMATION, SKELETON_HEADER, SLOTS } from '../../src/combat/skeletonCatalogue';
 import { chicks } from './chicks';
 import { helmets } from './helmets';
@@ -55,5 +56,9 @@ export async function generate(outDir: string): Promise<void> {
   const page = packParts(PARTS);
   writeFileSync(join(dir, 'skeleton.json'), JSON.stringify(skeletonJson(), null, 2) + '\n');
   writeFileSync(join(dir, 'skeleton.atlas'), atlasText(PAGE_NAME, page, PARTS.map((p) => p.name)));
-  writeFileSync(join(dir, PAGE_NAME), await paintPage(page).encode('png'));
+  // A 256-colour palette keeps the page to a third of its true-colour size; the flat cartoon
+  // parts show no difference.
+  const canvas = paintPage(page);
+  const rgba = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+  writeFileSync(join(dir, PAGE_NAME), Buffer.from(UPNG.encode([rgba.buffer as ArrayBuffer], canvas.width, canvas.height, 256)));
 }
