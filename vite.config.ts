@@ -1,9 +1,23 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { ICON_FILES } from './src/shell/manifest';
+import { ICON_FILES, firstLoadPictures } from './src/shell/manifest';
 
 /** Colour of the browser's and the installed app's frame, the loading screen's dark blue. */
 const THEME_COLOUR = '#0b1a33';
+
+/**
+ * Hints in the page's head so the pictures of the first load download beside the scripts
+ * instead of after them. The loaders fetch pictures as plain image elements (no CORS), so the
+ * hints ask the same way and the browser hands the fetched files over.
+ */
+function preloadFirstPictures(): Plugin {
+  return {
+    name: 'preload-first-pictures',
+    transformIndexHtml: () => firstLoadPictures().map((href) => ({
+      tag: 'link', attrs: { rel: 'preload', as: 'image', href: `./${href}` }, injectTo: 'head' as const,
+    })),
+  };
+}
 
 // One config for the dev server and the production build. `base: './'` lets dist/ be served
 // from any folder; Phaser goes to a chunk of its own so game updates stay small.
@@ -24,6 +38,7 @@ export default defineConfig({
     },
   },
   plugins: [
+    preloadFirstPictures(),
     // The installable offline app. The production build gets a web manifest and a service
     // worker that precaches every file of the first load; the page registers it itself once
     // the battle runs (src/shell/offline.ts), so its downloads never compete with the first

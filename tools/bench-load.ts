@@ -101,6 +101,7 @@ const COLLECT = `(() => {
     scriptEnd: ends((n) => /\\.js(\\?|$)/.test(n)),
     assetsEnd: ends((n) => n.includes('/assets/')),
     htmlEnd: nav.responseEnd,
+    starts: Object.fromEntries(res.map((e) => [e.name, e.startTime])),
   };
 })()`;
 
@@ -115,6 +116,8 @@ interface Run {
   scriptEnd: number;
   assetsEnd: number;
   htmlEnd: number;
+  /** When each file was asked for, by address. */
+  starts: Record<string, number>;
 }
 
 async function oneRun(page: Page, url: string): Promise<Run> {
@@ -132,6 +135,8 @@ async function oneRun(page: Page, url: string): Promise<Run> {
   });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction("window.__probe.marks['first frame'] !== undefined", undefined, { timeout: 120_000, polling: 200 });
+  // Files asked for once the battle runs (the sounds) are counted apart.
+  await page.waitForTimeout(4000);
   // Everything fetched up to the first frame belongs to the first load.
   const r = (await page.evaluate(COLLECT)) as Omit<Run, 'bytes'>;
   await page.waitForTimeout(300);
@@ -154,16 +159,22 @@ await served.close();
 
 const sorted = [...runs].sort((a, b) => a.marks['first frame']! - b.marks['first frame']!);
 const run = sorted[Math.floor(sorted.length / 2)]!;
+// The first load is what was asked for before the battle scene started; later requests (the
+// sounds, the offline app) do not hold up its first frame.
+const first = new Map([...run.bytes].filter(([u]) => u === served.url || (run.starts[u] ?? Infinity) <= run.marks['Game start']!));
+const later = [...run.bytes].filter(([u]) => !first.has(u));
 const byKind = new Map<string, number>();
-for (const [u, n] of run.bytes) byKind.set(kindOf(u), (byKind.get(kindOf(u)) ?? 0) + n);
-const total = [...run.bytes.values()].reduce((a, b) => a + b, 0);
-const [largestUrl, largest] = [...run.bytes].sort((a, b) => b[1] - a[1])[0]!;
+for (const [u, n] of first) byKind.set(kindOf(u), (byKind.get(kindOf(u)) ?? 0) + n);
+const total = [...first.values()].reduce((a, b) => a + b, 0);
+const [largestUrl, largest] = [...first].sort((a, b) => b[1] - a[1])[0]!;
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n: number | undefined): string => `${Math.round(n ?? NaN)} ms`.padStart(8);
 const m = run.marks;
 console.log(`First load of the production build (9 Mbit/s, 60 ms, CPU x${CPU_SLOWDOWN}; median of ${RUNS} runs)`);
 for (const [kind, n] of [...byKind].sort((a, b) => b[1] - a[1])) console.log(`  ${kind.padEnd(24)} ${kb(n)}`);
-console.log(`  ${'total'.padEnd(24)} ${kb(total)} in ${run.bytes.size} files`);
+console.log(`  ${'total'.padEnd(24)} ${kb(total)} in ${first.size} files asked for before the battle started`);
+const laterKinds = [...new Set(later.map(([u]) => kindOf(u)))].join(', ');
+console.log(`  ${'asked for later'.padEnd(24)} ${kb(later.reduce((a, [, n]) => a + n, 0))} in ${later.length} files${later.length ? ` (${laterKinds})` : ''}`);
 console.log(`  largest file: ${new URL(largestUrl).pathname} (${kb(largest)})`);
 console.log(`  navigation to the battle scene's first frame: ${ms(m['first frame'])}   (all runs: ${runs.map((r) => Math.round(r.marks['first frame']!)).join(', ')} ms)`);
 console.log('Timeline (from navigation)');
@@ -171,7 +182,7 @@ const line = (label: string, t: number | undefined): void => console.log(`  ${ms
 line('page received', run.htmlEnd);
 line('scripts received', run.scriptEnd);
 line('scripts evaluated, game created', m['script evaluated']);
-line('boot files loaded (loader art, font)', m['Boot files loaded']);
+line('boot scene ready (loader art, font)', m['Boot created']);
 line('preloader started', m['Preloader start']);
 line('last asset received', run.assetsEnd);
 line('preloader files loaded', m['Preloader files loaded']);

@@ -7,6 +7,7 @@ import { MANIFEST_KIND_ORDER, preloadManifest, type ManifestEntry } from './mani
 import { fitOps, type FitState } from './fitOps';
 import { installOps } from './installOps';
 import { queueSkeleton } from '../combat/spine/load';
+import { loadSoundsAfterStart } from './lateSounds';
 
 const BAR_Y = 575;
 const BAR_Y_MOBILE = 590;
@@ -19,6 +20,8 @@ export class Preloader extends Phaser.Scene {
   preloader_bar!: Phaser.GameObjects.Image;
   preloader_crop!: Phaser.Geom.Rectangle;
   private cropTween: Phaser.Tweens.Tween | undefined;
+  /** The manifest's sounds, fetched after the battle has started. */
+  private lateSounds: ManifestEntry[] = [];
 
   constructor() {
     super('Preloader');
@@ -36,7 +39,11 @@ export class Preloader extends Phaser.Scene {
     this.load.on(Phaser.Loader.Events.START, this.onLoadStart, this);
     this.load.on(Phaser.Loader.Events.PROGRESS, this.onLoadProgress, this);
     this.load.once(Phaser.Loader.Events.COMPLETE, this.onLoadComplete, this);
-    this.queueManifest(preloadManifest(MyMath.getRandomInt(0, 99)));
+    const manifest = preloadManifest(MyMath.getRandomInt(0, 99));
+    // No sound can be heard before the player's first press (browsers hold audio back until
+    // then), so the sounds are fetched once the battle runs and the bar waits only for the rest.
+    this.queueManifest(manifest.filter((e) => e.kind !== 'audio'));
+    this.lateSounds = manifest.filter((e) => e.kind === 'audio');
     this.updateResize();
   }
 
@@ -44,6 +51,7 @@ export class Preloader extends Phaser.Scene {
     MainGame.TEXT_FILE = this.cache.json.get('alltext') as Record<string, Record<string, string>> | undefined;
     MainGame.Sfx.manage('music', 'init', this);
     MainGame.Sfx.manage('sound', 'init', this);
+    loadSoundsAfterStart(this.game, this.lateSounds);
     this.scale.off(Phaser.Scale.Events.RESIZE, this.updateResize, this);
     MainGame.fadeOutScene('Game', this);
   }

@@ -40,6 +40,8 @@ export function createGame(parent = 'game-container'): Phaser.Game {
     // Frame-counted clocks assume 60 frames per second, also on 90 and 120 Hz screens.
     fps: { target: 60, limit: 60 },
     input: { activePointers: 3 },
+    // Pictures load as image elements, which pick up the page's early fetches of them.
+    loader: { imageLoadType: 'HTMLImageElement' },
     disableContextMenu: false,
     banner: false,
     scene: [Boot, Preloader, Game, GameGui],

@@ -65,12 +65,28 @@ export function preloadManifest(cacheBust: number): ManifestEntry[] {
   ];
 }
 
+/** The skeleton's page picture, named by its atlas text. */
+export const SKELETON_PAGE = 'assets/spine/skeleton.png';
+
+/**
+ * The pictures of the first load, as the loaders ask for them, most urgent first: the page
+ * starts fetching these beside its scripts.
+ */
+export function firstLoadPictures(): string[] {
+  const pictures: string[] = [...BOOT_FILES.images.map(([, u]) => u), BOOT_FILES.font.texture];
+  for (const e of preloadManifest(0)) {
+    if (e.kind === 'atlas') pictures.push(e.texture);
+    else if (e.kind === 'image') pictures.push(e.url);
+  }
+  return [...pictures, SKELETON_PAGE];
+}
+
 /** Every generated file the game needs, relative to public/ (query strings removed). */
 export function generatedFiles(): string[] {
   const strip = (u: string): string => u.replace(/\?.*$/, '');
   const files: string[] = [
     ...BOOT_FILES.images.map(([, u]) => strip(u)), BOOT_FILES.font.texture, BOOT_FILES.font.data,
-    'assets/orientation.jpg', 'assets/spine/skeleton.png', ...ICON_FILES.map((i) => i.src),
+    'assets/orientation.jpg', SKELETON_PAGE, ...ICON_FILES.map((i) => i.src),
   ];
   for (const e of preloadManifest(0)) {
     if (e.kind === 'atlas') files.push(strip(e.texture), strip(e.data));

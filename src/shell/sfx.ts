@@ -71,6 +71,10 @@ export class Sfx {
   sounds: Record<string, Sound> = {};
   musics: Record<string, Sound> = {};
   nameMusicPlaying: string | -1 = -1;
+  /** True once the sound files, loaded after the battle has started, are all in place. */
+  soundsReady = false;
+  /** A track asked for before its file had arrived; it starts when the file is there. */
+  private wantedMusic: string | undefined;
 
   constructor(private readonly host: SfxHost) {}
 
@@ -98,13 +102,33 @@ export class Sfx {
       if (this.nameMusicPlaying !== -1) this.musics[this.nameMusicPlaying]?.stop();
       this.nameMusicPlaying = -1;
       const track = this.musics[name];
-      if (!track) return;
+      if (!track) {
+        if (!this.soundsReady && name in MUSIC_TABLE) this.wantedMusic = name;
+        return;
+      }
       track.play({ loop: true });
       this.nameMusicPlaying = name;
       return;
     }
     // A sound has a single playback: playing it again restarts it.
     this.sounds[name]?.play();
+  }
+
+  /**
+   * Takes in the sounds and tracks whose files arrived after the start (the switches apply to
+   * them at once) and starts a track that was asked for meanwhile.
+   */
+  addLoaded(scene: Phaser.Scene): void {
+    this.soundsReady = true;
+    if (this.host.isAudioDisable) return;
+    for (const [name, [key, volume]] of Object.entries(SOUND_TABLE))
+      if (!this.sounds[name] && scene.cache.audio.exists(key)) this.sounds[name] = scene.sound.add(key, { volume }) as Sound;
+    for (const [name, [key, volume]] of Object.entries(MUSIC_TABLE))
+      if (!this.musics[name] && scene.cache.audio.exists(key)) this.musics[name] = scene.sound.add(key, { volume, loop: true }) as Sound;
+    this.applySwitches();
+    const wanted = this.wantedMusic;
+    this.wantedMusic = undefined;
+    if (wanted !== undefined && this.nameMusicPlaying === -1) this.play('music', wanted);
   }
 
   /** Shows a switch's state on its button frame and label. */

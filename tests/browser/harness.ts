@@ -70,12 +70,15 @@ export async function openGame(browser: Browser, opts: OpenOptions = {}): Promis
   return { context, page, errors };
 }
 
-/** Waits until the battle scene has run its start sequence, and checks the renderer is WebGL. */
+/**
+ * Waits until the battle scene has run its start sequence and the sounds (fetched after it)
+ * are in place, and checks the renderer is WebGL.
+ */
 export async function waitForBattle(page: Page, timeout = 45_000): Promise<void> {
   await page.waitForFunction(() => {
     const g = window.game;
     const scene = g?.scene.getScene('Game') as unknown as { gameStarted?: boolean } | null;
-    return !!scene?.gameStarted && g!.scene.isActive('Game');
+    return !!scene?.gameStarted && g!.scene.isActive('Game') && !!window.MainGame?.Sfx?.soundsReady;
   }, undefined, { timeout, polling: 100 });
   const renderer = await page.evaluate(() => window.game!.renderer.type);
   if (renderer !== 2) throw new Error(`the game runs on renderer type ${renderer}, not WebGL`);
