@@ -1,0 +1,139 @@
+// A long session in headless Chromium, faster than real time: two hours of game time at double
+// speed with auto-merge on, cannons bought as coins allow, waves won and (every few minutes,
+// with the wall knocked down to one hit point) lost, and every window that opens closed again.
+// The frames are stepped by this tool with a virtual clock, so the run takes minutes.
+// Reports page errors, the heap after a collection at the start and the end, and the counts of
+// display objects, tweens and timers at intervals.
+//   npm run soak       (SOAK_MINUTES=120 of game time by default)
+import { launchChromium, serveBuild } from './bench-kit';
+
+const GAME_MINUTES = Number(process.env.SOAK_MINUTES ?? 120);
+const SAMPLE_EVERY_MIN = 10;
+/** Frame length in ms; the battle runs fixed logic steps of 1/60 s, three per such frame. */
+const FRAME_MS = 50;
+/** Every this many frames one is drawn; the others only update. */
+const DRAW_EVERY = 10;
+
+/** Page code before the game: a virtual clock that moves only with the stepped frames. */
+const CLOCK = `(() => {
+  const realNow = Date.now.bind(Date);
+  let frozen = null;
+  Date.now = () => (frozen === null ? realNow() : frozen);
+  window.__virtualClock = { freeze() { if (frozen === null) frozen = realNow(); }, advance(ms) { frozen += ms; } };
+})();`;
+
+/** Page code: sets the boosts on and installs the player, the stepper and the census. */
+const SETUP = `(() => {
+  const g = window.game;
+  const s = g.scene.getScene('Game');
+  const gui = g.scene.getScene('GameGui');
+  const log = window.__soak = { wins: 0, defeats: 0, windowsClosed: 0, bought: 0, boosts: [] };
+  // The boosts through their own operations when they are built, else their switches directly.
+  s.activateBoostSpeed(8 * 3600);
+  s.activateBoostAutoMerge(8 * 3600);
+  if (!s.isDoubleSpeed) { s.isDoubleSpeed = true; s.updateSpeedGame(true); log.boosts.push('double speed set directly'); }
+  if (!s.isAutoMerge) { s.isAutoMerge = true; log.boosts.push('auto-merge set directly'); }
+  const show = gui.showFinishWindow;
+  gui.showFinishWindow = function (isWin) { if (isWin) log.wins++; else log.defeats++; return show.call(this, isWin); };
+  let t = performance.now();
+  let frame = 0;
+  window.__step = (frames, dt, drawEvery) => {
+    if (g.loop.running) g.loop.sleep();
+    window.__virtualClock.freeze();
+    for (let i = 0; i < frames; i++) {
+      t += dt;
+      window.__virtualClock.advance(dt);
+      if (++frame % drawEvery === 0) g.step(t, dt); else g.headlessStep(t, dt);
+    }
+  };
+  // What a player does about once a game second: closes what opened, buys when coins allow.
+  window.__play = (second, loseEvery) => {
+    if (gui.isShowingFinish) {
+      if (gui.buttonWinX2) gui.closeFinishWindow(); else gui.clickContinueDefeat();
+      log.windowsClosed++;
+      return;
+    }
+    if (gui.layerUnlocked && gui.layerUnlocked.visible) { gui.clickContinueUnlocked(); log.windowsClosed++; return; }
+    if (!gui.buttonEnabled && gui.isPopupOpened && gui.eventFonImputUp) {
+      gui.onFonInputDown(); gui.onFonInputUp(); log.windowsClosed++;
+      return;
+    }
+    if (second % 3 === 0 && gui.buttonEnabled && s.checkFastBuy()) { s.buyFastCar(); log.bought++; }
+    if (second % loseEvery === 0 && !s.isWaveEnd) s.wall_hp = Math.min(s.wall_hp, 1);
+  };
+  const countTree = (list) => {
+    let n = 0;
+    for (const o of list) { n++; if (o.list && Array.isArray(o.list)) n += countTree(o.list); }
+    return n;
+  };
+  window.__census = () => {
+    if (window.gc) window.gc();
+    const out = { heapMb: performance.memory ? performance.memory.usedJSHeapSize / 2 ** 20 : NaN };
+    for (const [k, sc] of [['battle', s], ['gui', gui]]) {
+      out[k + 'Objects'] = countTree(sc.children.list);
+      out[k + 'Tweens'] = sc.tweens.getTweens().length;
+      out[k + 'Timers'] = sc.time._active.length + sc.time._pendingInsertion.length;
+    }
+    out.sounds = g.sound.sounds.length;
+    out.textures = g.textures.getTextureKeys().length;
+    out.wave = s.num_wave;
+    out.level = s.currentLevel;
+    out.enemyPool = s.enemies.getChildren().length;
+    out.enemiesAlive = s.enemies.getChildren().filter((e) => e.active).length;
+    return out;
+  };
+})()`;
+
+const served = await serveBuild();
+const browser = await launchChromium(['--enable-precise-memory-info', '--js-flags=--expose-gc']);
+const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+const errors: string[] = [];
+page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+page.on('console', (m) => {
+  if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+});
+await page.addInitScript(CLOCK);
+// A player past the tutorial with a few cannons' worth of coins.
+await page.addInitScript(() => {
+  const p = 'quillmoor_v1.0-';
+  localStorage.setItem(`${p}currentLevel`, '3');
+  localStorage.setItem(`${p}exp`, '1');
+  localStorage.setItem(`${p}amount_coins`, '2000');
+  localStorage.setItem(`${p}nextCarLevel`, '7');
+  const board = Array.from({ length: 15 }, (_, id) => (id < 5 ? { id, t: 6 } : null));
+  localStorage.setItem(`${p}box_have`, JSON.stringify(board));
+  localStorage.setItem(`${p}lastSession`, String(Date.now()));
+});
+await page.goto(served.url);
+await page.waitForFunction(() => {
+  const s = window.game?.scene.getScene('Game') as unknown as { gameStarted?: boolean } | null;
+  return !!s?.gameStarted && !!window.MainGame?.Sfx?.soundsReady;
+}, undefined, { timeout: 120_000 });
+await page.evaluate(SETUP);
+
+type Census = Record<string, number>;
+const samples: { minute: number; c: Census }[] = [];
+const census = async (minute: number): Promise<void> => {
+  samples.push({ minute, c: (await page.evaluate('window.__census()')) as Census });
+};
+await census(0);
+const framesPerSecond = 1000 / FRAME_MS;
+const started = Date.now();
+for (let second = 1; second <= GAME_MINUTES * 60; second++) {
+  await page.evaluate(`window.__step(${framesPerSecond}, ${FRAME_MS}, ${DRAW_EVERY}); window.__play(${second}, 300)`);
+  if (second % (SAMPLE_EVERY_MIN * 60) === 0) {
+    await census(second / 60);
+    process.stdout.write(`  ${second / 60} game minutes after ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
+  }
+}
+const log = await page.evaluate('window.__soak') as { wins: number; defeats: number; windowsClosed: number; bought: number; boosts: string[] };
+await browser.close();
+await served.close();
+
+console.log(`Soak: ${GAME_MINUTES} game minutes in ${((Date.now() - started) / 60000).toFixed(1)} real minutes; ${log.wins} waves won, ${log.defeats} lost, ${log.windowsClosed} windows closed, ${log.bought} cannons bought`);
+if (log.boosts.length) console.log(`  boosts: ${log.boosts.join('; ')} (their operations are not built yet)`);
+const keys = Object.keys(samples[0]!.c);
+console.log(['minute', ...keys].map((k) => k.padStart(13)).join(''));
+for (const { minute, c } of samples)
+  console.log([String(minute), ...keys.map((k) => (typeof c[k] === 'number' ? (k === 'heapMb' ? c[k]!.toFixed(1) : String(c[k])) : '-'))].map((v) => v.padStart(13)).join(''));
+console.log(`page errors: ${errors.length ? `\n  ${errors.slice(0, 20).join('\n  ')}` : 'none'}`);
