@@ -4,8 +4,8 @@ import type Phaser from 'phaser';
 import type { Game } from '../battle/Game';
 import { installOps } from '../shell/installOps';
 import { towerFireOps, type TowerFireFields } from '../combat/towerFire';
-import { ATLAS_KEY } from '../combat/catalogue';
-import { boxFrame, originYForType, towerFrame } from './boardRules';
+import { ATLAS_KEY, cannonFrame } from '../combat/catalogue';
+import { boxFrame, originYForType } from './boardRules';
 
 type FireOps = typeof towerFireOps;
 
@@ -34,16 +34,16 @@ export class Tower {
     this.initPos = { x, y };
     this.type = type;
     this.ATTACK_TOWER = game.ATTACK_TOWER;
-    this.view = game.add.image(x, y, ATLAS_KEY, towerFrame(1));
+    this.view = game.add.image(x, y, ATLAS_KEY, cannonFrame(1));
     layer.add(this.view);
-    this.car_frame = towerFrame(type);
+    this.car_frame = cannonFrame(type);
     this.setSkinTower(type);
   }
 
   /** Gives the cannon its type: picture, firing pattern and damage, anchor. */
   setSkinTower(type: number): void {
     this.type = type;
-    this.car_frame = towerFrame(type);
+    this.car_frame = cannonFrame(type);
     this.view.setFrame(this.car_frame);
     this.updateTypeBullet();
     this.updateAnchor();

@@ -2,9 +2,9 @@
 import type Phaser from 'phaser';
 import type { Game } from '../battle/Game';
 import { MainGame } from '../shell/MainGame';
-import { ATLAS_KEY } from '../combat/catalogue';
+import { ATLAS_KEY, cannonFrame } from '../combat/catalogue';
 import type { ParkingSlot } from './boardOps';
-import { bestPair, countsForUpgrade, FIRST_STORAGE_SLOT, originYForType, towerFrame } from './boardRules';
+import { bestPair, countsForUpgrade, FIRST_STORAGE_SLOT, originYForType } from './boardRules';
 import { getExpMerge } from './experience';
 
 /** Lock of the two slots of an automatic merge, in ms (200 ms for a manual one). */
@@ -49,8 +49,8 @@ export const mergeOps = {
     const x = view.x;
     const y = view.y;
     this.tweens.killTweensOf(copy);
-    copy.setFrame(towerFrame(n - 1)).setOrigin(0.5, originYForType(n - 1)).setPosition(x, y).setScale(1).setVisible(true);
-    view.setFrame(towerFrame(n - 1));
+    copy.setFrame(cannonFrame(n - 1)).setOrigin(0.5, originYForType(n - 1)).setPosition(x, y).setScale(1).setVisible(true);
+    view.setFrame(cannonFrame(n - 1));
     this.tweens.add({ targets: copy, x: x + 50, duration: 100, ease: 'Cubic.easeOut', yoyo: true });
     this.tweens.add({ targets: view, x: x - 50, duration: 100, ease: 'Cubic.easeOut', yoyo: true });
     this.showEffect(x + 12, y, 'effect_connect');
@@ -61,9 +61,9 @@ export const mergeOps = {
   onMergePart(this: Game, view: Phaser.GameObjects.Image, n: number, auto = false): void {
     const copy = auto ? this.auto_car : this.cursor_car;
     // The cursor copy may already carry a new drag: leave it alone then.
-    if (auto || !this.isDrag) copy.setFrame(towerFrame(n)).setVisible(false);
+    if (auto || !this.isDrag) copy.setFrame(cannonFrame(n)).setVisible(false);
     if (!view.active) return;
-    view.setFrame(towerFrame(n));
+    view.setFrame(cannonFrame(n));
     if (this.isDrag) return;
     view.setScale(this.getScaleCar(1));
     this.tweens.add({ targets: view, scale: this.getScaleCar(1.4), duration: 100, ease: 'Linear', yoyo: true });
@@ -71,7 +71,7 @@ export const mergeOps = {
 
   /** Creates the hidden copy that plays the automatic merge, and zeroes its clock. */
   initAutoMerge(this: Game): void {
-    this.auto_car = this.add.image(200, 200, ATLAS_KEY, towerFrame(1)).setVisible(false).setDepth(this.DEPTH_cursorcar);
+    this.auto_car = this.add.image(200, 200, ATLAS_KEY, cannonFrame(1)).setVisible(false).setDepth(this.DEPTH_cursorcar);
     this.timerCheckAutoMerge = 0;
   },
 

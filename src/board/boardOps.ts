@@ -159,7 +159,7 @@ export const boardOps = {
     showNumber(slot, true);
     if (!animate) return;
     this.showEffect(t.view.x + 10, t.view.y, 'effect_unboxing');
-    popIn(this, t.view);
+    popInCannon(this, t.view);
     MainGame.Sfx.play('sound', 'open_box');
   },
 
@@ -246,7 +246,7 @@ export function showNumber(slot: ParkingSlot, on: boolean): void {
 }
 
 /** The pop-in of a new cannon or box: from scale 0.3 and half opacity to full. */
-export function popIn(game: Game, view: Phaser.GameObjects.Image): void {
+export function popInCannon(game: Game, view: Phaser.GameObjects.Image): void {
   view.setScale(game.getScaleCar(0.3)).setAlpha(0.5);
   game.tweens.add({ targets: view, scale: game.getScaleCar(1), duration: 200, ease: 'Back.easeOut' });
   game.tweens.add({ targets: view, alpha: 1, duration: 150, ease: 'Linear' });
@@ -269,5 +269,5 @@ function placeObject(game: Game, slot: ParkingSlot, type: number, o: AddObjectOp
     showNumber(slot, false);
     if (!o.fromShop) MainGame.Sfx.play('sound', 'show_box');
   }
-  popIn(game, t.view);
+  popInCannon(game, t.view);
 }

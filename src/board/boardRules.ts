@@ -17,9 +17,6 @@ export function slotCentre(id: number): { x: number; y: number } {
   return { x: BOARD_LAYOUT.columnsX[col]!, y: BOARD_LAYOUT.firstRowY + BOARD_LAYOUT.rowStep * row };
 }
 
-/** Atlas frame of cannon type t. */
-export const towerFrame = (t: number): string => `tower${t}_0000`;
-
 /** Atlas frame of box kind n (1: free and queued boxes, 2: shop boxes). */
 export const boxFrame = (n: number): string => `box${n === 2 ? 2 : 1}_0000`;
 
@@ -52,10 +49,6 @@ export const REACH_SQ = 2000;
 
 /** The point a pointer must come near to pick a slot: 20 units above its centre. */
 export const reachPoint = (slot: { x: number; y: number }): { x: number; y: number } => ({ x: slot.x, y: slot.y - 20 });
-
-/** Squared distance of two points. */
-export const distSq = (a: { x: number; y: number }, b: { x: number; y: number }): number =>
-  (b.x - a.x) ** 2 + (b.y - a.y) ** 2;
 
 /**
  * The best pair to merge among candidates {id, type}: the highest type that occurs twice, its

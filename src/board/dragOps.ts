@@ -3,12 +3,12 @@
 import type Phaser from 'phaser';
 import type { Game } from '../battle/Game';
 import { MainGame } from '../shell/MainGame';
-import { ATLAS_KEY } from '../combat/catalogue';
+import { MyMath, roundHalfUp } from '../shell/MyMath';
+import { ATLAS_KEY, cannonFrame, frameName } from '../combat/catalogue';
 import type { ParkingSlot } from './boardOps';
 import type { Tower } from './Tower';
-import { distSq, originYForType, REACH_SQ, reachPoint, towerFrame } from './boardRules';
+import { originYForType, REACH_SQ, reachPoint } from './boardRules';
 import { mergeOps } from './boardMerge';
-import { frameName } from '../combat/catalogue';
 import { boardTakesPress, canDropOnEmpty, canPick, trashTakes } from '../gui/tutorialSteps';
 
 /** The pressed slot, from press to release. */
@@ -52,7 +52,7 @@ const handOps = {
 
   /** Creates the cursor copy and listens to the pointer. */
   initInputEvents(this: Game): void {
-    this.cursor_car = this.add.image(200, 200, ATLAS_KEY, towerFrame(1)).setVisible(false).setDepth(this.DEPTH_cursorcar);
+    this.cursor_car = this.add.image(200, 200, ATLAS_KEY, cannonFrame(1)).setVisible(false).setDepth(this.DEPTH_cursorcar);
     this.input.on('pointerdown', (p: Phaser.Input.Pointer) => this.onInputDown(p));
     this.input.on('pointermove', (p: Phaser.Input.Pointer) => this.onInputMove(p));
     this.input.on('pointerup', (p: Phaser.Input.Pointer) => this.onInputUp(p));
@@ -174,7 +174,7 @@ const handOps = {
   /** Sells a cannon for a quarter of its undiscounted price. */
   actionTrash(this: Game, slot: ParkingSlot): void {
     if (!slot.obj) return;
-    const refund = Math.round(this.getPriceCar(slot.type) * this.VALUE_SELL);
+    const refund = roundHalfUp(this.getPriceCar(slot.type) * this.VALUE_SELL);
     this.changeCoins(refund);
     slot.obj.removeTower();
     emptySlot(slot);
@@ -190,9 +190,14 @@ function boardInputOn(game: Game): boolean {
   return game.gameGUI?.buttonEnabled !== false;
 }
 
+/** Whether a pointer is within the pick-up and trash reach of a point (a squared distance). */
+function near(p: { x: number; y: number }, q: { x: number; y: number }): boolean {
+  return MyMath.distanceTwoPoints(p.x, q.x, p.y, q.y) < REACH_SQ;
+}
+
 /** Whether a world point reaches a slot: near the point 20 units above its centre. */
 export function reaches(p: { x: number; y: number }, slot: { x: number; y: number }): boolean {
-  return distSq(p, reachPoint(slot)) < REACH_SQ;
+  return near(p, reachPoint(slot));
 }
 
 /** Empties a slot: no cannon, free, open to drops, number hidden. */
@@ -249,7 +254,7 @@ function drop(game: Game, held: ParkingSlot, p: { x: number; y: number }): boole
     game.onTutorialEvent('moveToEmpty');
     return true;
   }
-  if (trashTakes(game) && distSq(p, trashPoint(game)) < REACH_SQ) {
+  if (trashTakes(game) && near(p, trashPoint(game))) {
     const at = trashPoint(game);
     game.actionTrash(held);
     game.showEffect(at.x, at.y, 'delete_dust');

@@ -1,5 +1,6 @@
 // The return after an absence: coins earned while away and the free wheel spins caught up.
 // Pure rules; the battle scene passes the clock, the stored values and its constants in.
+import { roundHalfUp } from '../shell/MyMath';
 
 /** What the return after an absence reads. */
 export interface AbsenceInput {
@@ -16,9 +17,6 @@ export interface AbsenceInput {
 
 /** What it gives: the coins paid and the spin state to go on with. */
 export interface AbsenceResult { coins: number; freeTimeWheel: number; countDownNextFree: number }
-
-/** Rounds to the nearest whole number, halves up, with a hair against floating-point losses. */
-const roundHalfUp = (v: number): number => Math.floor(v + 0.5 + Math.abs(v) * 1e-12);
 
 /**
  * The absence counts by its size whichever way the clock moved; whole spin periods give spins,

@@ -1,5 +1,6 @@
 // Cannon and wall prices, the fast-buy choice, kill rewards, damage and coins per second.
 // Pure rules: the battle scene passes its counters and factors in.
+import { floorWhole, roundHalfUp } from '../shell/MyMath';
 
 /** Price rules of the economy; plain numbers the formulas below read. */
 export const PRICE_RULES = {
@@ -12,14 +13,6 @@ export const PRICE_RULES = {
   LEVEL_UP_COINS: 1500,
   LEVEL_UP_GROWTH: 2.5,
 } as const satisfies Record<string, number>;
-
-/**
- * Rounds to the nearest whole number, halves up. A product such as 130.5 may come out of the
- * floating-point unit a hair below the half, so a relative hair is added first.
- */
-export function roundHalfUp(v: number): number {
-  return Math.floor(v + 0.5 + Math.abs(v) * 1e-12);
-}
 
 /** Base price of a cannon type before any purchase. */
 export function basePrice(type: number): number {
@@ -73,14 +66,13 @@ export function wallPrice(level: number): number {
 
 /** Coins credited for a kill reward, with the earning factor and the coins boost. */
 export function killCoins(reward: number, factorEarning: number, boost: number | null): number {
-  const coins = Math.floor(reward * factorEarning + Math.abs(reward * factorEarning) * 1e-12);
+  const coins = floorWhole(reward * factorEarning);
   return boost === null ? coins : coins * boost;
 }
 
 /** Damage figure of a type with the damage factor. */
 export function damageOf(type: number, factorCannonDmg: number): number {
-  const raw = PRICE_RULES.DAMAGE_BASE * 2 ** type * factorCannonDmg;
-  return Math.floor(raw + raw * 1e-12);
+  return floorWhole(PRICE_RULES.DAMAGE_BASE * 2 ** type * factorCannonDmg);
 }
 
 /** Coins per second from the damage figures of the battle-slot cannons. */

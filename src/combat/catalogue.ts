@@ -21,6 +21,16 @@ export function frameName(family: string, index = 0): string {
   return `${family}_${String(index).padStart(4, '0')}`;
 }
 
+/** Family of a cannon type's picture: "tower7". */
+export function cannonFamily(type: number): string {
+  return `tower${type}`;
+}
+
+/** Atlas frame of a cannon type: "tower7_0000". */
+export function cannonFrame(type: number): string {
+  return frameName(cannonFamily(type));
+}
+
 /** Size of a cannon picture: 62 × 38 for type 1 growing evenly to 99 × 77 for type 50. */
 export function cannonSize(type: number): { w: number; h: number } {
   const t = (type - 1) / (MAX_CANNON_TYPE - 1);
@@ -32,7 +42,7 @@ const run = (name: string, frames: number): FamilyEntry => ({ name, frames });
 
 const cannons: FamilyEntry[] = Array.from({ length: MAX_CANNON_TYPE }, (_, i) => {
   const { w, h } = cannonSize(i + 1);
-  return single(`tower${i + 1}`, w, h);
+  return single(cannonFamily(i + 1), w, h);
 });
 const digits: FamilyEntry[] = Array.from({ length: 10 }, (_, i) => single(`num_${i}`));
 

@@ -1,5 +1,6 @@
 // Firing patterns, damage per bullet, lead aim and the wall's tuning: pure rules and tables
 // of cannon fire and the wall, free of any framework import.
+import { roundHalfUp } from '../shell/MyMath';
 
 /** Firing patterns: 1 single shot, 2 two parallel, 3 three parallel, 4 burst of two, 5 burst of three. */
 export type BulletPattern = 1 | 2 | 3 | 4 | 5;
@@ -47,7 +48,7 @@ function shapeOf(pattern: number): { parallel: number; burst: number } {
 export function bulletDamage(fullDamage: number, pattern: number): number {
   const { parallel, burst } = shapeOf(pattern);
   const n = parallel * burst;
-  return n === 1 ? fullDamage : Math.round(fullDamage / n);
+  return n === 1 ? fullDamage : roundHalfUp(fullDamage / n);
 }
 
 /** Side offsets of the parallel bullets of one trigger, in the order they are fired. */
@@ -98,7 +99,7 @@ export function bulletOutOfBounds(x: number, y: number): boolean {
 
 /** Maximum hit points of the wall at level L: 500 × round(1.5^(L + 1)). */
 export function getWallHpMax(level: number): number {
-  return 500 * Math.round(1.5 ** (level + 1));
+  return 500 * roundHalfUp(1.5 ** (level + 1));
 }
 
 /** The red flash of a struck wall: tint by frame count; the flash ends at the last row. */

@@ -113,7 +113,7 @@ export const wallOps = {
 
   /** The badge on the wall button: shown when the next level is affordable. */
   checkWallUpgrade(this: Game): void {
-    const price = Math.round(this.getPriceWall() * this.factorDiscount);
+    const price = this.getChargedPrice(this.getPriceWall());
     this.gameGUI?.showIconAdvWall(this.amount_coins >= price);
   },
 };

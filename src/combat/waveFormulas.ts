@@ -1,9 +1,5 @@
 // Strength and reward of the enemies by wave number. Pure functions in double precision.
-
-/** Rounds to the nearest whole number, halves going up. */
-export function roundHalfUp(v: number): number {
-  return Math.floor(v + 0.5);
-}
+import { roundHalfUp } from '../shell/MyMath';
 
 interface Tier {
   /** Last wave of the tier (inclusive). */

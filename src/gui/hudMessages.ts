@@ -7,6 +7,7 @@ import { ButtonText } from './widgets/Buttons';
 import { HUD_POS, LABEL_FIT } from './hudLayout';
 import { mainButtons } from './hudOps';
 import { buysLocked } from './tutorialSteps';
+import { adsReady } from './winKit';
 
 /** State fields of the messages and the offer on the interface scene. */
 export interface HudMessageFields {
@@ -27,11 +28,6 @@ const OFFER_STAY_MS = 10_000;
 const OFFER_SLIDE_MS = 500;
 /** How long a wave start held back by a window still counts as news when the window closes. */
 export const WAVE_MESSAGE_WAIT_MS = 3000;
-
-/** Whether a button that asks for a rewarded advertisement may be pressed now. */
-export function adServiceReady(): boolean {
-  return MainGame.isAPI ? MainGame.isApiReady : MainGame.isDebug;
-}
 
 /** The last window has closed: a wave start held back behind it shows now, if still fresh. */
 function showWaitingWaveMessage(gui: GameGui): void {
@@ -63,7 +59,7 @@ export const hudMessageOps = {
     const b = this.buttonPanelTV;
     if (b.visible || this.gameScreen.isAutoMerge) return;
     b.setEnable(true);
-    if (!adServiceReady()) b.setEnable(false);
+    if (!adsReady()) b.setEnable(false);
     b.setVisible(true);
     const p = HUD_POS.offerTV;
     b.x = p.hiddenX;

@@ -4,7 +4,7 @@ import Phaser from 'phaser';
 import type { GameGui } from './GameGui';
 import type { Game } from '../battle/Game';
 import { MainGame } from '../shell/MainGame';
-import { ATLAS_KEY, frameName } from '../combat/catalogue';
+import { ATLAS_KEY, cannonFrame, frameName } from '../combat/catalogue';
 import { Button, ButtonText } from './widgets/Buttons';
 import { BADGE_OFFSET, FORTUNE_BADGE_OFFSET, HUD_POS, LABEL_FIT, coinIconX, cropWidth, fortuneEntry } from './hudLayout';
 
@@ -161,12 +161,12 @@ export const hudOps = {
   updateFastBuy(this: GameGui): void {
     const g = this.gameScreen;
     const type = g.getTypeBetterPrice();
-    const price = Math.round(g.getPriceCar(type) * g.factorDiscount);
+    const price = g.getChargedPrice(g.getPriceCar(type));
     const label = this.buttonAddCar.text as Text;
     label.setText(` ${MainGame.convertNumberFormat(price)} `.toUpperCase()).setPosition(50, 0);
     MainGame.updateTextWidth(label, LABEL_FIT.addCar);
     this.addCarCoin.x = coinIconX(label.x, label.displayWidth, 20);
-    this.addCarIcon.setFrame(frameName(`tower${type}`));
+    this.addCarIcon.setFrame(cannonFrame(type));
   },
 
   /** The fortune button and its badge for the player's level and free spins. */
@@ -179,7 +179,7 @@ export const hudOps = {
   /** Re-reads the discounted wall price. */
   updateWallBuy(this: GameGui): void {
     const g = this.gameScreen;
-    const price = Math.round(g.getPriceWall() * g.factorDiscount);
+    const price = g.getChargedPrice(g.getPriceWall());
     const label = this.buttonUpgradeWall.text as Text;
     label.setText(` ${MainGame.convertNumberFormat(price)} `.toUpperCase()).setPosition(10, 6);
     MainGame.updateTextWidth(label, LABEL_FIT.wall);

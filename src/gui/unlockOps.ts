@@ -3,7 +3,7 @@
 import Phaser from 'phaser';
 import type { GameGui } from './GameGui';
 import { MainGame, MyMath } from '../shell/MainGame';
-import { ATLAS_KEY } from '../combat/catalogue';
+import { ATLAS_KEY, cannonFrame } from '../combat/catalogue';
 import { UNLOCK_TIMING } from './winTables';
 import { addDimmer, glow, label, picture, popIn, textButton, txt } from './winKit';
 
@@ -26,11 +26,6 @@ export interface UnlockFields {
 const SLIDE_FROM = 160;
 const sequenceTimers = new WeakMap<GameGui, Phaser.Time.TimerEvent[]>();
 const TILT = 5;
-
-/** The atlas frame of a cannon type. */
-function tower(type: number): string {
-  return `tower${type}_0000`;
-}
 
 /** The stars' spots: two near the top corners and one along the bottom, each nudged at random. */
 function placeStars(gui: GameGui): void {
@@ -91,7 +86,7 @@ function showNext(gui: GameGui, type: number): void {
     gui.mergeCars_textQuestion.setVisible(false);
     return;
   }
-  gui.back_car.setFrame(tower(type + 1));
+  gui.back_car.setFrame(cannonFrame(type + 1));
 }
 
 export const unlockOps = {
@@ -107,10 +102,10 @@ export const unlockOps = {
     this.layerUnlocked.setVisible(false);
     for (const [car, dx] of [[this.car1_merge, -SLIDE_FROM], [this.car2_merge, SLIDE_FROM]] as const) {
       this.tweens.killTweensOf(car);
-      car.setVisible(true).setX(this.midX + dx).setAngle(-TILT).setFrame(tower(type - 1));
+      car.setVisible(true).setX(this.midX + dx).setAngle(-TILT).setFrame(cannonFrame(type - 1));
     }
     showNext(this, type);
-    this.unlocked_car.setFrame(tower(type));
+    this.unlocked_car.setFrame(cannonFrame(type));
     const damage = MainGame.convertNumberFormat(this.gameScreen.getDamage(type));
     this.textDamage.setText(`${txt('damage')} : ${damage}`);
     placeStars(this);

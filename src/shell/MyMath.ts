@@ -53,5 +53,36 @@ function lerp(a: number, b: number, t: number): number {
   return a + (b - a) * t;
 }
 
+/** How many units in the last place of a value a rounding forgives as binary error. */
+const FORGIVEN_ULPS = 2;
+
+/** A few units in the last place of v (Number.EPSILON × |v| is one to two of them), enough for the error of a product or two. */
+const hair = (v: number): number => FORGIVEN_ULPS * Number.EPSILON * Math.abs(v);
+
+/**
+ * Rounds to the nearest whole number, halves up (towards +∞). A product meant to be an exact
+ * half, such as 108.75 × 1.2, may come out a unit or two in the last place below it, so a value
+ * that close to a half counts as the half; nothing further away moves. Values from 2^52 up are
+ * whole already and come back unchanged.
+ */
+export function roundHalfUp(v: number): number {
+  if (!Number.isFinite(v) || Number.isInteger(v)) return v;
+  const whole = Math.floor(v);
+  return v - whole >= 0.5 - hair(v) ? whole + 1 : whole;
+}
+
+/** Rounds down, except that a value a few units in the last place below a whole number is that number. */
+export function floorWhole(v: number): number {
+  if (!Number.isFinite(v) || Number.isInteger(v)) return v;
+  const up = Math.ceil(v);
+  return up - v <= hair(v) ? up : Math.floor(v);
+}
+
+/** Rounds to a number of decimal places, halves up, by the same rule on the scaled value. */
+export function roundHalfUpTo(v: number, decimals: number): number {
+  const scale = 10 ** decimals;
+  return roundHalfUp(v * scale) / scale;
+}
+
 export const MyMath = { getRandomInt, getRandomBool, distanceTwoPoints, shuffleArr, quad, weightedRandom, lerp };
 export type MyMathType = typeof MyMath;

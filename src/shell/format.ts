@@ -1,16 +1,11 @@
 // Number and time formats shown to the player, and the text placeholder. Pure functions.
+import { roundHalfUpTo } from './MyMath';
 
 /** Units of the short number form: thousands, millions, … then "aa" to "zz". */
 export const NUMBER_UNITS: readonly string[] = [
   'K', 'M', 'B', 'T',
   ...Array.from({ length: 26 }, (_, i) => String.fromCharCode(97 + i).repeat(2)),
 ];
-
-/** Rounds to `decimals` places with halves going up, immune to binary noise like 1.005. */
-function roundHalfUp(value: number, decimals: number): number {
-  const scaled = Number((value * 10 ** decimals).toPrecision(12));
-  return Math.round(scaled) / 10 ** decimals;
-}
 
 /** Writes a rounded value: no trailing zeros, "." as the decimal and the thousands mark. */
 function writeValue(value: number): string {
@@ -24,14 +19,14 @@ function writeValue(value: number): string {
 export function convertNumberFormat(n: number): string {
   if (Number.isNaN(n)) return '0';
   if (!Number.isFinite(n)) return String(n);
-  if (n < 1000) return writeValue(roundHalfUp(n, 1));
+  if (n < 1000) return writeValue(roundHalfUpTo(n, 1));
   // The decimal exponent is read from the shortest round-trip text of n, so huge values are
   // split into units exactly, without repeated division drifting below a unit boundary.
   const [mantissa, exp] = n.toExponential().split('e');
   const k = Math.floor(Number(exp) / 3);
   if (k > NUMBER_UNITS.length) return n.toExponential(2);
   const quotient = Number(`${mantissa}e${Number(exp) - 3 * k}`);
-  return writeValue(roundHalfUp(quotient, 2)) + NUMBER_UNITS[k - 1];
+  return writeValue(roundHalfUpTo(quotient, 2)) + NUMBER_UNITS[k - 1];
 }
 
 const two = (v: number): string => String(v).padStart(2, '0');

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   basePrice, chargedPrice, coinsLevelUp, coinsPerSec, damageOf, killCoins, nextPrice,
-  priceAfterPurchases, roundHalfUp, typeBetterPrice, wallPrice,
+  priceAfterPurchases, typeBetterPrice, wallPrice,
 } from '../../src/board/prices';
+import { roundHalfUp } from '../../src/shell/MyMath';
 
 const DELTA = 1.2;
 /** The prices a type runs through, one purchase after another. */

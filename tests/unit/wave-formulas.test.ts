@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
-  getBossDamage, getCountBossCoins, getCountBossHp, getCountMobCoins, getCountMobHp, getMobDamage, roundHalfUp,
+  getBossDamage, getCountBossCoins, getCountBossHp, getCountMobCoins, getCountMobHp, getMobDamage,
 } from '../../src/combat/waveFormulas';
+import { roundHalfUp } from '../../src/shell/MyMath';
 
 // n, enemy hp, boss hp, enemy damage, boss damage, enemy coins, boss coins
 const SAMPLES = [
