@@ -25,8 +25,7 @@ export const startOps = {
     this.initSettingsGame();
     this.createLayers();
     this.initWall();
-    this.fog = this.add.image(-70, 320, ATLAS_KEY, 'fog_0000').setOrigin(0, 0.5);
-    this.layerEffects.add(this.fog);
+    this.initFog();
     this.initEffects();
     this.initPoolEffects();
     this.initPoolEnemies();

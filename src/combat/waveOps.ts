@@ -20,9 +20,6 @@ export const WAVE_DELAYS = {
   WALL_BROKEN: 350,
 } as const;
 
-/** Frames between two spawn steps at the normal pace. */
-export const SPAWN_PERIOD = 55;
-
 /** The explosions along the wall when it falls: heights, first delay, spacing, x and jitter. */
 export const WALL_BOOM = { heights: [50, 120, 190, 260, 330, 400], x: 650, first: 50, step: 50, jitter: 5 } as const;
 

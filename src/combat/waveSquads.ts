@@ -1,7 +1,7 @@
 // Wave composition: the list of squad codes of a wave, its enemy count and where each
 // formation's enemies stand. Pure functions; randomness comes in through `WaveRandom`.
 import {
-  ANCHOR_BANDS, arCountMobs, BOSS_FORMATION, BOSS_TAIL, CODE_BOSS, FIXED_WAVES, FORMATION_FRONT_X, FORMATION_STEP,
+  ANCHOR_BANDS, arCountMobs, BOSS_FORMATION, BOSS_TAIL, CODE_BOSS, CODE_PAUSE, FIXED_WAVES, FORMATION_FRONT_X, FORMATION_STEP,
   FORMATIONS, SCATTER_ROWS, WAVE_PRESETS, type Formation,
 } from './waveTables';
 
@@ -31,7 +31,7 @@ export function getWaveSquad(n: number, rnd: WaveRandom): number[] {
 
 /** Enemies a squad code produces: 0 for a pause, 1 for a boss or an unknown code. */
 export function countOfCode(code: number): number {
-  if (code === 0) return 0;
+  if (code === CODE_PAUSE) return 0;
   if (code >= CODE_BOSS) return 1;
   return arCountMobs[code - 1] ?? 1;
 }

@@ -3,6 +3,7 @@ import Phaser from 'phaser';
 import { cachedAtlasPage, pageTextureKey, registerPageFrames } from './load';
 import { toPlacement } from './pose';
 import { SkeletonPose, type SkeletonFile } from './skeletonData';
+import { SKELETON_KEY } from '../skeletonCatalogue';
 
 /** One pose per loaded skeleton file, shared by every view of it. */
 const poses = new WeakMap<SkeletonFile, SkeletonPose>();
@@ -42,7 +43,7 @@ export class SkeletonView extends Phaser.GameObjects.Container {
   private tintValue = 0xffffff;
   private animationName: string | undefined;
 
-  constructor(scene: Phaser.Scene, x: number, y: number, key = 'skeleton') {
+  constructor(scene: Phaser.Scene, x: number, y: number, key = SKELETON_KEY) {
     super(scene, x, y);
     this.skeletonKey = key;
     const file = scene.cache.json.get(key) as SkeletonFile | undefined;
@@ -117,7 +118,7 @@ export class SkeletonView extends Phaser.GameObjects.Container {
 }
 
 /** Adds a skeleton view of `key` at (x, y) to the scene, playing "idle". */
-export function addSkeleton(scene: Phaser.Scene, x: number, y: number, key = 'skeleton'): SkeletonView {
+export function addSkeleton(scene: Phaser.Scene, x: number, y: number, key = SKELETON_KEY): SkeletonView {
   const view = new SkeletonView(scene, x, y, key);
   view.play('idle');
   scene.add.existing(view);
