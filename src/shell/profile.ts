@@ -4,6 +4,9 @@
 // battle scene takes its default; nothing read from the store, and nothing the game hands in, can
 // bring NaN, Infinity or a malformed list into the profile. Every write goes through `write`,
 // which sends only the keys whose stored text changed.
+// A new stored field is one entry in `Profile`, `PROFILE_FIELDS` (write order) and `FIELD_CHECKS`,
+// and in `PROFILE_DEFAULTS` when the battle plays with a default; reading, checking, writing and
+// `MainGame`'s property of that name then follow from the table.
 import { parseStored, type StorageApi } from './storage';
 
 export const SAVE_TITLE = 'quillmoor_v1.0';
@@ -214,7 +217,7 @@ export function createProfile(storage: StorageApi): ProfileOwner {
       for (const field of PROFILE_FIELDS) {
         if (!(field in given)) continue;
         const v = given[field];
-        if (v === undefined) continue;
+        if (v === undefined || (v === null && field === 'language')) continue;
         if (v === null) fields[field] = null;
         else {
           const checked = FIELD_CHECKS[field](v);
