@@ -10,13 +10,14 @@ import { frameOps, type FrameFields } from './frameOps';
 import { windowOps, type WindowFields } from './windowOps';
 import { unlockOps, type UnlockFields } from './unlockOps';
 import { tutorialOps, type TutorialFields } from './tutorialOps';
+import { settingsOps, type SettingsFields } from './settingsOps';
 import { guiLaterOps } from './laterOps';
 import { adGuiOps } from './adGuiOps';
 
 type Ops = typeof fitOps & typeof hudOps & typeof hudPanelOps & typeof hudMessageOps & typeof frameOps &
-  typeof windowOps & typeof unlockOps & typeof tutorialOps & typeof guiLaterOps & typeof adGuiOps;
+  typeof windowOps & typeof unlockOps & typeof tutorialOps & typeof settingsOps & typeof guiLaterOps & typeof adGuiOps;
 type Fields = FitState & HudFields & HudPanelFields & HudMessageFields & FrameFields & WindowFields & UnlockFields &
-  TutorialFields;
+  TutorialFields & SettingsFields;
 
 export interface GameGui extends Fields, Ops {}
 
@@ -84,4 +85,5 @@ export class GameGui extends Phaser.Scene {
   }
 }
 
-installOps(GameGui, fitOps, hudOps, hudPanelOps, hudMessageOps, frameOps, windowOps, unlockOps, tutorialOps, guiLaterOps, adGuiOps);
+installOps(GameGui, fitOps, hudOps, hudPanelOps, hudMessageOps, frameOps, windowOps, unlockOps, tutorialOps, settingsOps,
+  guiLaterOps, adGuiOps);

@@ -26,10 +26,6 @@ export const guiLaterOps = {
   initIndcatorBoostCoins(this: GameGui): void {},
   /** Builds the drone (boosts and drone). */
   initHelicopter(this: GameGui): void {},
-  /** Builds the settings window (settings). */
-  initSettingsWindow(this: GameGui): void {},
-  /** Opens the settings window (settings). */
-  openSettings(this: GameGui): void {},
   /** Builds the free upgrade window (upgrade window). */
   initUpgradeWindow(this: GameGui): void {},
   /** Builds the booster window (booster window). */

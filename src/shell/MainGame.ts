@@ -12,6 +12,8 @@ import { AdShim } from './AdShim';
 import { getAdPlugin, isSuccess } from './adBridge';
 import { RewardRequests } from './adRequests';
 import { setBreakMute } from './breakMute';
+import { LANGUAGES, pickBlock } from './languages';
+import { bindText, onLanguageChange, retextScenes } from './liveTexts';
 
 /** A scene that can refit itself to the canvas (the scene in front). */
 export interface FittedScene extends Phaser.Scene {
@@ -20,7 +22,7 @@ export interface FittedScene extends Phaser.Scene {
   setGameLogicPause?: (pause: boolean) => void;
 }
 
-export const LANGUAGES = ['EN', 'IT', 'ES', 'PT', 'TR', 'BR', 'RU', 'FR', 'DE', 'AR'] as const;
+export { LANGUAGES };
 
 /** The profile fields of `MainGame`; the language index is never empty, and `isNoSave` stops writing. */
 type ProfileOnMain = Profile & { language: number; isNoSave: boolean };
@@ -135,10 +137,24 @@ function createMainGame() {
 
     /** Chooses the text block of the current language; "EN" when the file has no such block. */
     chooseTexts(): void {
-      const file = main.TEXT_FILE ?? {};
-      const code = main.languages[main.language] ?? 'EN';
-      main.GAME_TEXT = file[code] ?? file.EN ?? {};
+      main.GAME_TEXT = pickBlock(main.TEXT_FILE ?? {}, main.language) ?? {};
     },
+
+    /**
+     * Changes the language at once: the block in use, every text on screen (through the live
+     * re-texting) and the stored choice. An index outside the list changes nothing.
+     */
+    setLanguage(index: number): void {
+      if (!Number.isInteger(index) || index < 0 || index >= main.languages.length) return;
+      const before = main.GAME_TEXT;
+      profile.save({ language: index });
+      main.chooseTexts();
+      const scenes = main.game?.scene.getScenes(false) ?? [];
+      if (before !== main.GAME_TEXT) retextScenes(scenes, before, main.GAME_TEXT);
+    },
+
+    bindText,
+    onLanguageChange,
 
     /** The text of a key; the key itself when the block lacks it. */
     getText(key: string): string {

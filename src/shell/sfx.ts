@@ -1,5 +1,6 @@
-// The sound manager: named effects with their own volumes, one (silent) music track, and the
-// two stored switches "sound" and "music".
+// The sound manager: named effects with their own volumes, one music track, and the two stored
+// switches "sound" and "music". The music is silent unless the player switches it on; an
+// advertisement break mutes everything through the framework's global mute, on top of these.
 import type Phaser from 'phaser';
 
 /** Sound names, the audio key each plays and its volume (above 1 amplifies). */
@@ -32,10 +33,16 @@ export const SOUND_TABLE: Readonly<Record<string, readonly [key: string, volume:
   wave_start: ['wave_start', 0.91],
 };
 
-/** Music tracks: the name, the audio key and its volume (0: the music is silent). */
+/** Music tracks: the name, the audio key and its volume while the music switch is off (silent). */
 export const MUSIC_TABLE: Readonly<Record<string, readonly [key: string, volume: number]>> = {
   main: ['music-main', 0],
 };
+
+/** The music's volume while its switch is on: under the effects, which are the game's voice. */
+export const MUSIC_ON_VOLUME = 0.35;
+
+/** Each switch's state when nothing (or nothing usable) is stored: effects on, music off. */
+export const SWITCH_DEFAULTS: Readonly<Record<Channel, boolean>> = { sound: true, music: false };
 
 export type Channel = 'sound' | 'music';
 export type SwitchMode = 'init' | 'on' | 'off' | 'switch';
@@ -61,6 +68,17 @@ function setMute(sound: Sound, mute: boolean): void {
   sound.config.mute = mute;
 }
 
+/** Sets a sound's volume now and for its later playbacks. */
+function setVolume(sound: Sound, volume: number): void {
+  (sound as unknown as { volume: number }).volume = volume;
+  sound.config.volume = volume;
+}
+
+/** A stored switch as the game reads it: true or false, anything else counts as missing. */
+export function readSwitch(channel: Channel, stored: unknown): boolean {
+  return typeof stored === 'boolean' ? stored : SWITCH_DEFAULTS[channel];
+}
+
 const SWITCH_FRAMES: Record<Channel, readonly [on: string, off: string]> = {
   sound: ['btn_sound_0000', 'btn_sound_0001'],
   music: ['btn_music_0000', 'btn_music_0001'],
@@ -83,8 +101,8 @@ export class Sfx {
     if (this.host.isAudioDisable) return;
     const key = this.host.saveKey(channel);
     if (mode === 'init') {
-      this.host.Storage.initUnset(key, true);
-      this.status[channel] = this.host.Storage.get(key) !== false;
+      this.host.Storage.initUnset(key, SWITCH_DEFAULTS[channel]);
+      this.status[channel] = readSwitch(channel, this.host.Storage.get(key));
       if (channel === 'sound') this.createSounds(scene);
       else this.createMusic(scene);
     } else if (mode === 'on' || mode === 'off') this.status[channel] = mode === 'on';
@@ -156,6 +174,10 @@ export class Sfx {
 
   private applySwitches(): void {
     for (const s of Object.values(this.sounds)) setMute(s, this.status.sound === false);
-    for (const m of Object.values(this.musics)) setMute(m, this.status.music === false);
+    const musicOn = this.status.music === true;
+    for (const [name, m] of Object.entries(this.musics)) {
+      setMute(m, !musicOn);
+      setVolume(m, musicOn ? MUSIC_ON_VOLUME : (MUSIC_TABLE[name]?.[1] ?? 0));
+    }
   }
 }

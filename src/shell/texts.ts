@@ -1,5 +1,6 @@
 // Drawing texts in the game's bitmap font, fitting them to a width, and the "jelly" pulse.
 import Phaser from 'phaser';
+import { markUpperCase, noteFitWidth } from './liveTexts';
 
 export const FONT_NAME = 'UniSansHeavy40';
 
@@ -11,6 +12,7 @@ export function addText(scene: Phaser.Scene, layer: Layer | null | undefined, x:
   let value = String(text);
   if (value !== '' && upperCase) value = value.toUpperCase();
   const label = scene.add.bitmapText(x, y, FONT_NAME, value, size).setOrigin(0.5);
+  if (upperCase) markUpperCase(label);
   if (!noShadow) label.setDropShadow(-1, 2, 0x000000, 1);
   if (layer) layer.add(label);
   return label;
@@ -18,6 +20,7 @@ export function addText(scene: Phaser.Scene, layer: Layer | null | undefined, x:
 
 /** Shrinks a text to the greatest width when it is wider; returns the scale applied. */
 export function updateTextWidth(label: Phaser.GameObjects.BitmapText, maxWidth: number): number {
+  noteFitWidth(label, maxWidth);
   label.setScale(1);
   const width = label.width;
   const scale = width > maxWidth ? maxWidth / width : 1;

@@ -15,7 +15,7 @@ const withGame = <T>(opts: OpenOptions, body: (g: GamePage) => Promise<T>): Prom
 
 
 describe('sound', () => {
-  it('a first run stores both switches on, creates every sound and keeps the music silent until a press', async () => {
+  it('a first run stores the effects on and the music off, creates every sound and keeps the music silent until a press', async () => {
     await withGame({}, async ({ page }) => {
       const first = await page.evaluate(() => {
         const sfx = window.MainGame!.Sfx;
@@ -26,7 +26,7 @@ describe('sound', () => {
           musicVolume: sfx.musics.main!.config.volume, playing: sfx.nameMusicPlaying,
         };
       });
-      expect(first).toEqual({ stored: ['true', 'true'], status: { music: true, sound: true }, count: 34,
+      expect(first).toEqual({ stored: ['true', 'false'], status: { music: false, sound: true }, count: 34,
         volumes: [1.9, 0.8, 1, 0.91], musicVolume: 0, playing: -1 });
       await page.mouse.click(300, 300);
       await stepFrames(page, 1);

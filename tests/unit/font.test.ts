@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { loadImage, createCanvas } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EN_TEXTS } from '../../tools/text/texts';
+import { TEXT_BLOCKS } from '../../tools/text/texts';
+import { LANGUAGE_NAMES } from '../../src/shell/languages';
 import { readFnt, type FntChar, type FntData } from '../../tools/font/bmfont';
 import { fontCharacters, isWidePunctuation } from '../../tools/font/charset';
 import { parseUnicodeRange } from '../../tools/font/faces';
@@ -101,9 +102,12 @@ describe('font file', () => {
     expect(fnt.kernings.filter((k) => phaser.chars[k.second]?.kerning[k.first] !== k.amount)).toEqual([]);
   });
 
-  it('holds every character of every text and of its upper-case form', () => {
+  it.each([
+    ...Object.entries(TEXT_BLOCKS).map(([code, block]) => [`the "${code}" block`, block] as const),
+    ['the language names', LANGUAGE_NAMES] as const,
+  ])('holds every character of %s and of its upper-case forms', (_name, texts) => {
     const missing: string[] = [];
-    for (const [key, text] of Object.entries(EN_TEXTS)) {
+    for (const [key, text] of Object.entries(texts)) {
       for (const ch of Array.from(text + text.toUpperCase())) {
         if (ch !== '\n' && !glyphOf(ch)) missing.push(`${key}: ${ch}`);
       }

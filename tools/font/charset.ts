@@ -1,5 +1,6 @@
 // Which characters the game's bitmap font must hold: every glyph any text can show.
-import { EN_TEXTS } from '../text/texts';
+import { TEXT_BLOCKS } from '../text/texts';
+import { LANGUAGE_NAMES } from '../../src/shell/languages';
 
 /** Letters, digits and signs that numbers, times, units and labels are built from. */
 export const BASE_CHARACTERS =
@@ -21,11 +22,16 @@ function isControl(ch: string): boolean {
   return code < 0x20 || (code >= 0x7f && code < 0xa0);
 }
 
+/** Every text the game can show: each language block and the names on the language switch. */
+export function shownTexts(): string[] {
+  return [...Object.values(TEXT_BLOCKS).flatMap((block) => Object.values(block)), ...Object.values(LANGUAGE_NAMES)];
+}
+
 /**
  * The sorted, unique characters of the font: the base set, every character of the given
  * texts and of their upper-case forms (labels are often shown upper-cased).
  */
-export function fontCharacters(texts: readonly string[] = Object.values(EN_TEXTS)): string[] {
+export function fontCharacters(texts: readonly string[] = shownTexts()): string[] {
   const found = new Set<string>(Array.from(BASE_CHARACTERS));
   for (const text of texts) {
     for (const ch of Array.from(text + text.toUpperCase())) {

@@ -1,5 +1,6 @@
-// The game's texts, in file order. The generator writes them to assets/text/text.json
-// under the language code "EN"; a \n inside a text is a line break.
+// The game's texts, in file order. The generator writes them to assets/text/text.json: the
+// Chinese texts under the language code "EN" (the default block) and their English forms
+// under "ENG"; a \n inside a text is a line break.
 export const EN_TEXTS = {
   FONT: "UniSansHeavy40",
   play: "开始",
@@ -80,3 +81,92 @@ export const EN_TEXTS = {
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof EN_TEXTS;
+
+/** Language code of the English block; appended last to the game's list of languages. */
+export const ENGLISH_CODE = 'ENG';
+
+/**
+ * The English texts, key for key. Each is kept about as wide on screen as its Chinese form
+ * where the screen has little room (buttons, tabs, panels); labels fitted to a width shrink.
+ */
+export const ENG_TEXTS: Record<TextKey, string> = {
+  FONT: "UniSansHeavy40",
+  play: "Play",
+  wave: "Wave",
+  start: "Start",
+  fire: "Fire!",
+  victory: "Victory",
+  no_parking: "No free slot",
+  no_racing: "No more race tracks",
+  no_money: "Not enough coins",
+  free_upgrade: "Free upgrade",
+  unlocked: "Unlocked!",
+  next: "Next",
+  next_level: "Next level",
+  upgrade_1: "Cannon damage",
+  upgrade_2: "Lower prices",
+  upgrade_3: "More profit",
+  wave_new: "New wave",
+  select: "Select",
+  get: "Get",
+  wave_cleared: "Wave cleared!",
+  earned: "Earned",
+  killed: "Killed",
+  no_thanks: "No, thanks",
+  defeat: "Defeat",
+  try_again: "Try again",
+  home: "Home",
+  paused: "Paused",
+  resume: "Resume",
+  reward: "Reward",
+  lucky_wheel: "Lucky wheel",
+  free_time: "Free spins",
+  next_free_in: "Next free in",
+  damage: "Damage",
+  earning: "Earning",
+  continue: "Continue",
+  activate: "Activate",
+  boost_message: "Drone drop",
+  bonus_merge: "Auto merge 60s",
+  bonus_speed_x2: "Speed x2 60s",
+  bonus_coins: "Coins x3 60s",
+  towers_4: "4 cannons",
+  turbo: "Turbo",
+  level_up: "Level up!",
+  get_new: "Get new",
+  offline_earn: "Offline earnings",
+  text_merge: "Merge cannons to get\nbetter cannons!",
+  text_drag: "Drag cannons to the wall to defend it!",
+  shop: "Shop",
+  cannons: "Cannons",
+  upgrade: "Upgrade",
+  lvl: "Lvl",
+  day: "Day",
+  max: "Max",
+  increase_proc: "+#%",
+  off_proc: "#% off",
+  privilege: "Privilege",
+  basic: "Basic",
+  epic: "Epic",
+  buy_new: "Buy new",
+  sec: "sec",
+  level: "Level",
+  ready_merge: "Ready to merge!",
+  unlock_car: "Unlock cannon",
+  coins_x2: "Coins x2",
+  income_x2: "Income x2",
+  free: "Free",
+  tap_continue: "Tap to continue",
+  add_turbo_seconds: "+150 seconds",
+  ads_no_ready: "Ad not ready, please try again later!",
+  music_on: "Music on",
+  music_off: "Music off",
+  sound_on: "Sound on",
+  sound_off: "Sound off",
+  settings: "Settings",
+  music_by: "",
+  developed_by: "",
+};
+
+/** Every language block of the text file, by language code. */
+export const TEXT_BLOCKS: Readonly<Record<string, Readonly<Record<string, string>>>> = { EN: EN_TEXTS, [ENGLISH_CODE]: ENG_TEXTS };

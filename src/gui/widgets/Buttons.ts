@@ -13,6 +13,7 @@
 // button is the topmost input object there; any other release just springs the button back.
 import Phaser from 'phaser';
 import { MainGame } from '../../shell/MainGame';
+import { markUpperCase } from '../../shell/liveTexts';
 
 /** The action of a button; it runs with the owning scene as its context. */
 export type ButtonAction = (...args: never[]) => unknown;
@@ -158,6 +159,7 @@ export class ButtonText extends Phaser.GameObjects.Container {
     const value = ` ${label} `.toUpperCase();
     const text = this.scene.make.bitmapText({ x: 0, y: -2, font: MainGame.fontName, text: value, size: 30 }, false);
     text.setOrigin(0.5).setTint(0xffffff).setDropShadow(-1, 2, 0x000000, 1);
+    markUpperCase(text);
     this.add(text);
     return text;
   }

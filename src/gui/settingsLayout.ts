@@ -1,0 +1,27 @@
+// Placement of the settings window's contents, relative to the window's centre; plain data,
+// free of the framework.
+
+export const SETTINGS = {
+  logo: { x: 0, y: 90 },
+  close: { x: 228, y: -231 },
+  title: { x: 0, y: -232, size: 34, fit: 400 },
+  /** The three switches: a labelled button with its picture on the left. */
+  sound: { x: 0, y: -130 },
+  music: { x: 0, y: -42 },
+  language: { x: 0, y: 194 },
+  switchLabel: { x: 20, size: 26, fit: 140 },
+  switchIcon: { x: -95, y: -4 },
+  /** The credit lines (their texts are empty; the switches below the logo use their room). */
+  developer: { x: 0, y: 25, size: 24, fit: 380 },
+  musicCredit: { x: 0, y: 170, size: 24, fit: 380 },
+  musician: { x: 0, y: 205, size: 24 },
+  version: { x: 186, y: 225, size: 18 },
+  /**
+   * The free band at the bottom of the window, under the language switch: room for one more
+   * row of small buttons (two side by side at scale 0.6 fit: x = -95 and 95).
+   */
+  extraRow: { y: 254 },
+} as const;
+
+/** The letters drawn as the language switch's picture. */
+export const LANGUAGE_ICON = { text: '文A', size: 26 } as const;

@@ -1,0 +1,139 @@
+// The settings window: the sound and music switches, the language switch, the maker's logo and
+// credit lines. Built once, hidden; while it is open the battle scene is paused.
+//
+// Extra rows (more buttons in this window) go in the free band under the language switch:
+//   this.addSettingsRow(myButton);   // placed at the band's height, x kept; see SETTINGS.extraRow
+import Phaser from 'phaser';
+import type { GameGui } from './GameGui';
+import { MainGame } from '../shell/MainGame';
+import { ATLAS_KEY } from '../combat/catalogue';
+import { Button, ButtonText } from './widgets/Buttons';
+import type { WindowFrame } from './frameOps';
+import { label, picture, stretchDimmer, txt } from './winKit';
+import { LANGUAGE_NAMES, LANGUAGES, nextLanguage } from '../shell/languages';
+import { LANGUAGE_ICON, SETTINGS } from './settingsLayout';
+
+/** A switch of the window: a labelled button with its picture as the field `icon`. */
+export type SwitchButton = ButtonText & { icon: Phaser.GameObjects.Image | Phaser.GameObjects.BitmapText };
+
+/** State fields of the settings window on the interface scene. */
+export interface SettingsFields {
+  layerSettingsWindowMain: Phaser.GameObjects.Container;
+  layerSettingsWindow: Phaser.GameObjects.Container;
+  buttonMuteSound: SwitchButton;
+  buttonMuteMusic: SwitchButton;
+  buttonLanguage: SwitchButton;
+}
+
+const WHITE = 0xffffff;
+
+function settingsFrame(gui: GameGui): WindowFrame {
+  const body = gui.layerSettingsWindow;
+  return { fon: gui.layerSettingsWindowMain, body, back: body.getAt(0) as Phaser.GameObjects.Image };
+}
+
+/** A switch button: its label moved right of the picture and fitted, the picture on the left. */
+function switchButton(gui: GameGui, y: number, text: string, action: () => void,
+  icon: Phaser.GameObjects.Image | Phaser.GameObjects.BitmapText): SwitchButton {
+  const b = new ButtonText(0, y, ATLAS_KEY, 'btn_buy_0000', action, gui, text) as SwitchButton;
+  const l = SETTINGS.switchLabel;
+  b.text?.setFontSize(l.size).setX(l.x);
+  if (b.text) MainGame.updateTextWidth(b.text, l.fit);
+  icon.setPosition(SETTINGS.switchIcon.x, SETTINGS.switchIcon.y);
+  b.add(icon);
+  b.icon = icon;
+  gui.layerSettingsWindow.add(b);
+  return b;
+}
+
+/** Shows a channel's switch state on its button and fits the label again. */
+function showSwitch(b: SwitchButton, channel: 'sound' | 'music'): void {
+  MainGame.Sfx.update(channel, b.icon as Phaser.GameObjects.Image, b.text);
+  if (b.text) MainGame.updateTextWidth(b.text, SETTINGS.switchLabel.fit);
+}
+
+/** The name of the language in use, as its own speakers write it. */
+function languageName(): string {
+  const code = LANGUAGES[MainGame.language] ?? 'EN';
+  return (LANGUAGE_NAMES[code] ?? LANGUAGE_NAMES.EN ?? code).toUpperCase();
+}
+
+export const settingsOps = {
+  /** Builds the settings window, hidden. */
+  initSettingsWindow(this: GameGui): void {
+    const f = this.createWindowFrame('popup_unlocked_0000');
+    stretchDimmer(f.fon);
+    this.layerSettingsWindowMain = f.fon;
+    this.layerSettingsWindow = f.body;
+    const body = f.body;
+    const s = SETTINGS;
+    picture(this, body, s.logo.x, s.logo.y, 'logo_qel_0000');
+    body.add(new Button(s.close.x, s.close.y, ATLAS_KEY, 'btn_close_0000', this.closeSettings, this));
+    const speaker = this.make.image({ key: ATLAS_KEY, frame: 'btn_sound_0000' }, false);
+    this.buttonMuteSound = switchButton(this, s.sound.y, txt('sound_on'), this.clickMuteSound, speaker);
+    const note = this.make.image({ key: ATLAS_KEY, frame: 'btn_music_0000' }, false);
+    this.buttonMuteMusic = switchButton(this, s.music.y, txt('music_on'), this.clickMuteMusic, note);
+    const letters = MainGame.addText(this, null, 0, 0, LANGUAGE_ICON.text, LANGUAGE_ICON.size).setTint(WHITE);
+    this.buttonLanguage = switchButton(this, s.language.y, languageName(), this.clickLanguage, letters);
+    label(this, body, s.title.x, s.title.y, txt('settings'), s.title.size, { upper: true, tint: WHITE, fit: s.title.fit });
+    label(this, body, s.developer.x, s.developer.y, txt('developed_by'), s.developer.size, { upper: true, tint: WHITE, fit: s.developer.fit });
+    label(this, body, s.musicCredit.x, s.musicCredit.y, txt('music_by'), s.musicCredit.size, { upper: true, tint: WHITE, fit: s.musicCredit.fit });
+    label(this, body, s.musician.x, s.musician.y, '', s.musician.size, { tint: WHITE });
+    label(this, body, s.version.x, s.version.y, MainGame.version, s.version.size, { upper: true, noShadow: true, tint: WHITE })
+      .setOrigin(1, 0.5);
+    // The language names are no texts of a block: the switch shows the new one itself.
+    MainGame.onLanguageChange(() => this.refreshSettingsWindow());
+  },
+
+  /** Opens the settings window over the paused battle. */
+  openSettings(this: GameGui): void {
+    this.gameScreen.setGameLogicPause(true);
+    this.openWindowFrame(settingsFrame(this), () => this.closeSettings());
+    this.refreshSettingsWindow();
+  },
+
+  /** Brings the three switches up to date with the sound state and the language. */
+  refreshSettingsWindow(this: GameGui): void {
+    showSwitch(this.buttonMuteSound, 'sound');
+    showSwitch(this.buttonMuteMusic, 'music');
+    const text = this.buttonLanguage.text;
+    if (text) {
+      text.setText(languageName());
+      MainGame.updateTextWidth(text, SETTINGS.switchLabel.fit);
+    }
+  },
+
+  /** The sound switch: flips the effects on or off, mutes or unmutes them and stores it. */
+  clickMuteSound(this: GameGui): void {
+    const b = this.buttonMuteSound;
+    MainGame.Sfx.manage('sound', 'switch', this, b.icon as Phaser.GameObjects.Image, b.text);
+    if (b.text) MainGame.updateTextWidth(b.text, SETTINGS.switchLabel.fit);
+  },
+
+  /** The music switch: the track silent or at its modest volume, stored. */
+  clickMuteMusic(this: GameGui): void {
+    const b = this.buttonMuteMusic;
+    MainGame.Sfx.manage('music', 'switch', this, b.icon as Phaser.GameObjects.Image, b.text);
+    if (b.text) MainGame.updateTextWidth(b.text, SETTINGS.switchLabel.fit);
+    // Asking for music is a press that wants it heard: it starts the track if no press on the
+    // battle has yet.
+    if (MainGame.Sfx.status.music && MainGame.firstGo) this.gameScreen.playOnce();
+  },
+
+  /** The language switch: every text on screen changes at once, and the choice is stored. */
+  clickLanguage(this: GameGui): void {
+    MainGame.setLanguage(nextLanguage(MainGame.language));
+  },
+
+  /** Closes the window: the battle runs again (whoever had paused it) and the buttons come back. */
+  closeSettings(this: GameGui): void {
+    this.gameScreen.setGameLogicPause(false);
+    this.closeWindowFrame(settingsFrame(this));
+  },
+
+  /** Adds a display object to the window's free band under the switches (for extra rows). */
+  addSettingsRow(this: GameGui, item: Phaser.GameObjects.GameObject & { y: number }): void {
+    item.y = SETTINGS.extraRow.y;
+    this.layerSettingsWindow.add(item);
+  },
+};

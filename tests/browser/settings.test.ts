@@ -1,0 +1,304 @@
+// The settings window, driven with real pointer input: opening over a paused battle, the
+// outside tap and its guard, the sound and music switches down to the audio nodes, and what a
+// restart keeps.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openGame, stepFrames, stepMs, waitForBattle, withGame } from './harness';
+import { run, SCENE_ACCESS, signals, slotPoint, tap, tapOn } from './windowsKit';
+import { outputs, switches } from './settingsKit';
+import { SOUND_TABLE } from '../../src/shell/sfx';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A returning player at level 2: no tutorial, no offline window, the first wave running. */
+const PLAYER = { store: { currentLevel: '2', exp: '10', amount_coins: '5000' }, initScript: SCENE_ACCESS };
+
+/** An outside tap: the left edge, away from the window body and every button. */
+const OUTSIDE = { x: 20, y: 320 };
+
+const paused = (page: Page) => run<boolean>(page, `window.game.scene.isPaused('Game')`);
+const isOpen = (page: Page) => run<boolean>(page, 'u.layerSettingsWindow.visible && u.layerSettingsWindowMain.visible');
+const mainInputs = (page: Page) =>
+  run<boolean[]>(page, `[u.buttonSettings, u.buttonFortuna, u.buttonAddCar.back, u.buttonUpgradeWall.back, u.buttonShop.back, u.buttonForge.back].map(b => b.input.enabled)`);
+/** The battle's clocks and what they move: scene time, tick count, timers, enemy positions. */
+const battleClocks = (page: Page) =>
+  run<unknown>(page, `({ now: g.time.now, ticks: g.tickCount, help: g.timerCheckHelp, buffer: g.timerCheckBuffer,
+    tweens: g.tweens.getTweens().map(t => t.elapsed), enemies: g.enemies._pool.filter(e => !e.free).map(e => e.x) })`);
+
+describe('settings window', () => {
+  it('opens from its button over a battle that stands still, and closes by an outside tap after the guard', async () => {
+    await withGame(browser, PLAYER, async ({ page, errors }) => {
+      await stepMs(page, 3000);
+      expect(await run(page, 'g.enemies._pool.filter(e => !e.free).length')).toBeGreaterThan(0);
+      const stopsBefore = (await signals(page)).filter((s) => s === 'gameplayStop').length;
+
+      await tapOn(page, 'u.buttonSettings');
+      expect(await isOpen(page)).toBe(true);
+      expect(await paused(page)).toBe(true);
+      expect(await run(page, '[u.buttonEnabled, u.layerSettingsWindowMain.depth, u.layerSettingsWindow.depth]')).toEqual([false, 0.3, 0.31]);
+      expect(await mainInputs(page)).toEqual([false, false, false, false, false, false]);
+      expect((await signals(page)).filter((s) => s === 'gameplayStop').length).toBe(stopsBefore + 1);
+      // The body grows from 0.8 (the tap's release took two frames of the 400 ms).
+      const early = await run<number>(page, 'u.layerSettingsWindow.scale');
+      expect(early).toBeGreaterThanOrEqual(0.8);
+      expect(early).toBeLessThan(0.9);
+
+      // Within the 200 ms guard an outside tap does nothing.
+      await tap(page, OUTSIDE);
+      expect(await isOpen(page)).toBe(true);
+
+      // Many frames later: the interface has moved on, the battle has not.
+      const clocks = await battleClocks(page);
+      const guiBefore = await run<number>(page, 'u.time.now');
+      await stepFrames(page, 600);
+      expect(await battleClocks(page)).toEqual(clocks);
+      expect(await run<number>(page, 'u.time.now')).toBeGreaterThan(guiBefore + 9000);
+      expect(await run(page, 'u.layerSettingsWindow.scale')).toBe(1);
+
+      await tap(page, OUTSIDE);
+      expect(await isOpen(page)).toBe(false);
+      expect(await paused(page)).toBe(false);
+      expect(await run(page, 'u.buttonEnabled')).toBe(true);
+      expect(await mainInputs(page)).toEqual([true, true, true, true, true, true]);
+      expect((await signals(page)).at(-1)).toBe('gameplayStart');
+      const now = await run<number>(page, 'g.time.now');
+      await stepFrames(page, 10);
+      expect(await run<number>(page, 'g.time.now')).toBeGreaterThan(now);
+      expect(errors).toEqual([]);
+    });
+  }, 120_000);
+
+  it('opening during a drag drops the cannon home, and the release that follows changes nothing', async () => {
+    await withGame(browser, PLAYER, async ({ page, errors }) => {
+      await stepFrames(page, 5);
+      await run(page, 'g.addObject({ lvl: 3, parkingId: 7 })');
+      await stepMs(page, 600);
+      const from = await slotPoint(page, 7);
+      const to = await slotPoint(page, 1);
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await stepFrames(page, 2);
+      for (let i = 1; i <= 6; i++) {
+        await page.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12);
+        await stepFrames(page, 1);
+      }
+      expect(await run(page, 'g.isDrag')).toBe(true);
+      await run(page, 'u.openSettings()');
+      // The board is settled at once; the copy's short flight home ends when the battle runs again.
+      expect(await run(page, '[g.isDrag, g.selectedCar, g.arParking[7].type, g.arParking[1].type]')).toEqual([false, null, 3, 0]);
+      // The pointer goes on to a battle slot and lets go there: the board stays as it is.
+      await page.mouse.move(to.x, to.y);
+      await stepFrames(page, 1);
+      await page.mouse.up();
+      await stepFrames(page, 30);
+      await tapOn(page, 'u.layerSettingsWindow.list.find(o => o.frame && o.frame.name === "btn_close_0000")');
+      await stepFrames(page, 30);
+      expect(await run(page, '[g.isDrag, g.arParking[7].type, g.arParking[1].type, g.arParking[7].obj.view.alpha, g.cursor_car.visible, u.layerSettingsWindow.visible]'))
+        .toEqual([false, 3, 0, 1, false, false]);
+      expect(errors).toEqual([]);
+    });
+  }, 120_000);
+
+  it('closing resumes the battle even when something else had paused it before', async () => {
+    await withGame(browser, PLAYER, async ({ page, errors }) => {
+      await stepFrames(page, 5);
+      await run(page, 'g.setGameLogicPause(true)');
+      await tapOn(page, 'u.buttonSettings');
+      expect(await paused(page)).toBe(true);
+      await stepMs(page, 500);
+      await tapOn(page, 'u.layerSettingsWindow.list.find(o => o.frame && o.frame.name === "btn_close_0000")');
+      expect(await isOpen(page)).toBe(false);
+      expect(await paused(page)).toBe(false);
+      expect(errors).toEqual([]);
+    });
+  }, 120_000);
+
+  it('the sound switch mutes every effect at once, a playing one too, shows it on reopening and survives a restart', async () => {
+    const g = await openGame(browser, PLAYER);
+    try {
+      const { page } = g;
+      await waitForBattle(page);
+      await stepFrames(page, 5);
+      await tapOn(page, 'u.buttonSettings');
+      await stepMs(page, 500);
+      expect((await switches(page)).sound).toEqual(['btn_sound_0000', '音效开']);
+
+      // A long effect is playing when the switch goes off: it keeps playing, silenced.
+      await run(page, `window.MainGame.Sfx.play('sound', 'fortune')`);
+      expect((await outputs(page, ['fortune'])).fortune).toMatchObject({ mute: 1, playing: true });
+      await tapOn(page, 'u.buttonMuteSound.back');
+      expect((await switches(page)).sound).toEqual(['btn_sound_0001', '音效关']);
+      await page.waitForFunction(() => Object.values(window.MainGame!.Sfx.sounds)
+        .every((s) => (s as unknown as { muteNode: GainNode }).muteNode.gain.value === 0));
+      expect((await outputs(page, ['fortune'])).fortune).toMatchObject({ mute: 0, playing: true, volume: 3 });
+      expect(await page.evaluate(() => localStorage.getItem('quillmoor_v1.0-sound'))).toBe('false');
+      // A muted sound still plays.
+      await run(page, `window.MainGame.Sfx.play('sound', 'buy')`);
+      expect((await outputs(page, ['buy'])).buy).toMatchObject({ mute: 0, playing: true });
+
+      await tapOn(page, 'u.layerSettingsWindow.list.find(o => o.frame && o.frame.name === "btn_close_0000")');
+      await run(page, 'u.openSettings()');
+      expect((await switches(page)).sound).toEqual(['btn_sound_0001', '音效关']);
+
+      await page.reload();
+      await waitForBattle(page);
+      await stepFrames(page, 5);
+      await run(page, 'u.openSettings()');
+      expect((await switches(page)).sound).toEqual(['btn_sound_0001', '音效关']);
+      await run(page, `window.MainGame.Sfx.play('sound', 'wave_start')`);
+      await page.waitForFunction(() => (window.MainGame!.Sfx.sounds.wave_start as unknown as { muteNode: GainNode }).muteNode.gain.value === 0);
+      expect((await outputs(page, ['wave_start'])).wave_start.playing).toBe(true);
+
+      // And back on: the effects sound again at their own volumes.
+      await stepMs(page, 300);
+      await tapOn(page, 'u.buttonMuteSound.back');
+      await page.waitForFunction(() => (window.MainGame!.Sfx.sounds.buy as unknown as { muteNode: GainNode }).muteNode.gain.value === 1);
+      expect((await switches(page)).sound).toEqual(['btn_sound_0000', '音效开']);
+      expect(await page.evaluate(() => localStorage.getItem('quillmoor_v1.0-sound'))).toBe('true');
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.context.close();
+    }
+  }, 180_000);
+});
+
+describe('music', () => {
+  /** Peak level at the game's audio output over a short listen. */
+  const outputPeak = (page: Page) => page.evaluate(async () => {
+    const w = window as unknown as { __analyser?: AnalyserNode };
+    const sound = window.game!.sound as unknown as { context: AudioContext; masterVolumeNode: GainNode };
+    if (!w.__analyser) {
+      w.__analyser = sound.context.createAnalyser();
+      w.__analyser.fftSize = 2048;
+      sound.masterVolumeNode.connect(w.__analyser);
+    }
+    const data = new Float32Array(w.__analyser.fftSize);
+    let peak = 0;
+    for (let i = 0; i < 8; i++) {
+      await new Promise((r) => setTimeout(r, 60));
+      w.__analyser.getFloatTimeDomainData(data);
+      for (const v of data) peak = Math.max(peak, Math.abs(v));
+    }
+    return peak;
+  });
+
+  it('waits for the first press, is silent by default, plays at a modest volume when switched on and obeys the advertisement mute', async () => {
+    const g = await openGame(browser, PLAYER);
+    try {
+      const { page } = g;
+      await waitForBattle(page);
+      await stepFrames(page, 5);
+      expect(await run(page, 'window.MainGame.Sfx.nameMusicPlaying')).toBe(-1);
+      expect(await page.evaluate(() => localStorage.getItem('quillmoor_v1.0-music'))).toBe('false');
+
+      // A press on the interface does not count; the first press on the battle starts the track, silent.
+      await tapOn(page, 'u.buttonSettings');
+      await stepMs(page, 500);
+      expect(await run(page, 'window.MainGame.Sfx.nameMusicPlaying')).toBe(-1);
+      await tap(page, OUTSIDE);
+      await tap(page, { x: 480, y: 250 });
+      expect(await run(page, 'window.MainGame.Sfx.nameMusicPlaying')).toBe('main');
+      await tapOn(page, 'u.buttonSettings');
+      await stepMs(page, 500);
+      expect((await outputs(page, ['music:main']))['music:main']).toMatchObject({ key: 'music-main', playing: true, mute: 0, volume: 0 });
+      expect(await switches(page)).toMatchObject({ music: ['btn_music_0001', '音乐关'] });
+      await run(page, `Object.values(window.MainGame.Sfx.sounds).forEach(s => s.stop())`);
+      expect(await outputPeak(page)).toBe(0);
+
+      await tapOn(page, 'u.buttonMuteMusic.back');
+      expect(await switches(page)).toMatchObject({ music: ['btn_music_0000', '音乐开'], sound: ['btn_sound_0000', '音效开'] });
+      await page.waitForFunction(() => (window.MainGame!.Sfx.musics.main as unknown as { muteNode: GainNode }).muteNode.gain.value === 1);
+      expect((await outputs(page, ['music:main']))['music:main']).toMatchObject({ playing: true, mute: 1, volume: 0.35 });
+      expect(await page.evaluate(() => localStorage.getItem('quillmoor_v1.0-music'))).toBe('true');
+      expect(await outputPeak(page)).toBeGreaterThan(0.005);
+
+      // An advertisement break silences everything and gives the switches back untouched.
+      await run(page, 'window.MainGame.adStarted()');
+      await page.waitForFunction(() => (window.game!.sound as unknown as { masterMuteNode: GainNode }).masterMuteNode.gain.value === 0);
+      expect(await outputPeak(page)).toBe(0);
+      await run(page, 'window.MainGame.adError()');
+      expect(await run(page, 'window.MainGame.Sfx.status')).toEqual({ sound: true, music: true });
+      await page.waitForFunction(() => (window.game!.sound as unknown as { masterMuteNode: GainNode }).masterMuteNode.gain.value === 1);
+      expect(await outputPeak(page)).toBeGreaterThan(0.005);
+
+      // The music switch leaves the effects alone, and the sound switch leaves the music alone.
+      await tapOn(page, 'u.buttonMuteSound.back');
+      expect(await run(page, 'window.MainGame.Sfx.status')).toEqual({ sound: false, music: true });
+      expect((await outputs(page, ['music:main']))['music:main']).toMatchObject({ mute: 1, volume: 0.35 });
+
+      // A restart keeps the music on; it starts again at the first press.
+      await page.reload();
+      await waitForBattle(page);
+      await stepFrames(page, 5);
+      expect(await run(page, '[window.MainGame.Sfx.status.music, window.MainGame.Sfx.nameMusicPlaying]')).toEqual([true, -1]);
+      await tap(page, { x: 480, y: 250 });
+      expect((await outputs(page, ['music:main']))['music:main']).toMatchObject({ playing: true, volume: 0.35 });
+      await run(page, 'u.openSettings()');
+      await stepMs(page, 300);
+      await tapOn(page, 'u.buttonMuteMusic.back');
+      await page.waitForFunction(() => (window.MainGame!.Sfx.musics.main as unknown as { muteNode: GainNode }).muteNode.gain.value === 0);
+      expect(await outputPeak(page)).toBe(0);
+      expect(await page.evaluate(() => localStorage.getItem('quillmoor_v1.0-music'))).toBe('false');
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.context.close();
+    }
+  }, 180_000);
+
+  it('switching the music on before any press on the battle starts it', async () => {
+    await withGame(browser, PLAYER, async ({ page, errors }) => {
+      await stepFrames(page, 5);
+      await tapOn(page, 'u.buttonSettings');
+      await stepMs(page, 300);
+      expect(await run(page, '[window.MainGame.firstGo, window.MainGame.Sfx.nameMusicPlaying]')).toEqual([true, -1]);
+      await tapOn(page, 'u.buttonMuteMusic.back');
+      expect(await run(page, '[window.MainGame.firstGo, window.MainGame.Sfx.nameMusicPlaying]')).toEqual([false, 'main']);
+      expect((await outputs(page, ['music:main']))['music:main']).toMatchObject({ playing: true, volume: 0.35 });
+      // The later first press on the battle does not restart it.
+      await tap(page, OUTSIDE);
+      await run(page, `window.MainGame.Sfx.musics.main.once('play', () => { window.__restarted = true; })`);
+      await tap(page, { x: 480, y: 250 });
+      expect(await run(page, '!!window.__restarted')).toBe(false);
+      expect(errors).toEqual([]);
+    });
+  }, 120_000);
+});
+
+describe('the sound table at the audio output', () => {
+  it('each name plays its own sound object with its key and volume, one playback each', async () => {
+    await withGame(browser, PLAYER, async ({ page, errors }) => {
+      await stepFrames(page, 5);
+      const rows = await page.evaluate(async (table) => {
+        const sfx = window.MainGame!.Sfx;
+        type Node = { key: string; volumeNode: GainNode; isPlaying: boolean };
+        const out: { name: string; key: string; volume: number; alone: boolean; instances: number }[] = [];
+        for (const name of Object.keys(table)) {
+          for (const s of Object.values(sfx.sounds)) s.stop();
+          sfx.play('sound', name);
+          sfx.play('sound', name);
+          const s = sfx.sounds[name] as unknown as Node;
+          const others = Object.entries(sfx.sounds).filter(([n, o]) => n !== name && o.isPlaying).map(([n]) => n);
+          // The audio thread sets the gain within a few milliseconds while the sound plays.
+          const want = table[name]![1];
+          for (let i = 0; i < 50 && Math.abs(s.volumeNode.gain.value - want) > 1e-4; i++) await new Promise((r) => setTimeout(r, 10));
+          out.push({ name, key: s.key, volume: Math.round(s.volumeNode.gain.value * 1e4) / 1e4, alone: s.isPlaying && others.length === 0,
+            instances: window.game!.sound.getAll(s.key).length });
+        }
+        for (const s of Object.values(sfx.sounds)) s.stop();
+        return out;
+      }, SOUND_TABLE);
+      expect(rows.map((r) => r.name)).toEqual(Object.keys(SOUND_TABLE));
+      for (const row of rows) {
+        const [key, volume] = SOUND_TABLE[row.name]!;
+        expect(row).toEqual({ name: row.name, key, volume, alone: true, instances: 1 });
+      }
+      expect(errors).toEqual([]);
+    });
+  }, 120_000);
+});
