@@ -17,10 +17,10 @@ export const SETTINGS = {
   musician: { x: 0, y: 205, size: 24 },
   version: { x: 186, y: 225, size: 18 },
   /**
-   * The free band at the bottom of the window, under the language switch: room for one more
-   * row of small buttons (two side by side at scale 0.6 fit: x = -95 and 95).
+   * Free spots for more controls: either side of the logo, each about 110 wide and 100 high
+   * (a "btn_buy_0000" button at scale 0.42 fits), filled left first.
    */
-  extraRow: { y: 254 },
+  extraSpots: [{ x: -172, y: 90 }, { x: 172, y: 90 }],
 } as const;
 
 /** The letters drawn as the language switch's picture. */

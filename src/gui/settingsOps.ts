@@ -1,8 +1,8 @@
 // The settings window: the sound and music switches, the language switch, the maker's logo and
 // credit lines. Built once, hidden; while it is open the battle scene is paused.
 //
-// Extra rows (more buttons in this window) go in the free band under the language switch:
-//   this.addSettingsRow(myButton);   // placed at the band's height, x kept; see SETTINGS.extraRow
+// More controls for this window go in its free spots, either side of the logo:
+//   this.addSettingsRow(myButton);   // the next free spot of SETTINGS.extraSpots; false when full
 import Phaser from 'phaser';
 import type { GameGui } from './GameGui';
 import { MainGame } from '../shell/MainGame';
@@ -23,6 +23,8 @@ export interface SettingsFields {
   buttonMuteSound: SwitchButton;
   buttonMuteMusic: SwitchButton;
   buttonLanguage: SwitchButton;
+  /** How many of the free spots are taken by added controls. */
+  settingsExtraCount: number;
 }
 
 const WHITE = 0xffffff;
@@ -66,6 +68,7 @@ export const settingsOps = {
     this.layerSettingsWindowMain = f.fon;
     this.layerSettingsWindow = f.body;
     const body = f.body;
+    this.settingsExtraCount = 0;
     const s = SETTINGS;
     picture(this, body, s.logo.x, s.logo.y, 'logo_qel_0000');
     body.add(new Button(s.close.x, s.close.y, ATLAS_KEY, 'btn_close_0000', this.closeSettings, this));
@@ -131,9 +134,17 @@ export const settingsOps = {
     this.closeWindowFrame(settingsFrame(this));
   },
 
-  /** Adds a display object to the window's free band under the switches (for extra rows). */
-  addSettingsRow(this: GameGui, item: Phaser.GameObjects.GameObject & { y: number }): void {
-    item.y = SETTINGS.extraRow.y;
+  /**
+   * Adds a control to the next free spot of the window (either side of the logo) and returns
+   * true, or false when both spots are taken.
+   */
+  addSettingsRow(this: GameGui, item: Phaser.GameObjects.GameObject & { x: number; y: number }): boolean {
+    const spot = SETTINGS.extraSpots[this.settingsExtraCount];
+    if (!spot) return false;
+    this.settingsExtraCount += 1;
+    item.x = spot.x;
+    item.y = spot.y;
     this.layerSettingsWindow.add(item);
+    return true;
   },
 };

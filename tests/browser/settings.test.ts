@@ -271,6 +271,34 @@ describe('music', () => {
 });
 
 describe('the sound table at the audio output', () => {
+  it('the families are drawn by their callers: kicks on a bullet hit, knocks on the wall, the dead on a death', async () => {
+    await withGame(browser, PLAYER, async ({ page, errors }) => {
+      await stepFrames(page, 5);
+      const played = await page.evaluate(() => {
+        const sfx = window.MainGame!.Sfx;
+        const g = window.game!.scene.getScene('Game') as unknown as Record<string, (...a: number[]) => void>;
+        let heard: string[] = [];
+        for (const [name, s] of Object.entries(sfx.sounds)) s.on('play', () => heard.push(name));
+        const draw = (call: () => void): string[] => {
+          heard = [];
+          for (let i = 0; i < 200; i++) call();
+          return [...new Set(heard)].sort();
+        };
+        return {
+          hit: draw(() => g.addEffectKick!(300, 300, 1)),
+          wall: draw(() => g.addEffectKick!(600, 300, 2)),
+          death: draw(() => g.addEffectKilled!(300, 300)),
+        };
+      });
+      expect(played).toEqual({
+        hit: ['kick1', 'kick2', 'kick3', 'kick4'],
+        wall: ['knock1', 'knock2', 'knock3', 'knock4', 'knock5'],
+        death: ['dead1', 'dead2', 'dead3', 'dead4', 'dead5', 'dead6'],
+      });
+      expect(errors).toEqual([]);
+    });
+  }, 120_000);
+
   it('each name plays its own sound object with its key and volume, one playback each', async () => {
     await withGame(browser, PLAYER, async ({ page, errors }) => {
       await stepFrames(page, 5);

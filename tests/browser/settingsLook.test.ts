@@ -46,6 +46,31 @@ async function chineseLeft(page: Page): Promise<string[]> {
   return (await labels(page)).filter((l) => l.visible && HAN.test(l.text) && l.text !== '文A').map((l) => l.text);
 }
 
+/**
+ * The window's free spots take two small buttons beside the logo, clear of everything else;
+ * looked at in a picture, then taken away again.
+ */
+async function lookAtExtraSpots(page: Page): Promise<void> {
+  const r = await run<{ added: boolean[]; overlaps: string[] }>(page, `(() => {
+    const Btn = u.buttonMuteSound.constructor;
+    const made = ['export', 'import', 'third'].map(t => new Btn(0, 0, 'ss_main', 'btn_buy_0000', () => {}, u, t).setScale(0.42));
+    const added = made.map(b => u.addSettingsRow(b));
+    const box = o => o.getBounds();
+    const others = u.layerSettingsWindow.list.filter(o => !made.includes(o) && o !== u.layerSettingsWindow.list[0] && o.visible && (o.type !== 'BitmapText' || o.text !== ''));
+    const overlaps = [];
+    for (const b of made.slice(0, 2)) for (const o of others) {
+      const a = box(b), c = box(o);
+      if (a.x < c.right && c.x < a.right && a.y < c.bottom && c.y < a.bottom) overlaps.push(b.text.text + ' / ' + (o.text?.text ?? o.frame?.name ?? o.text));
+    }
+    window.__extra = made;
+    return { added, overlaps };
+  })()`);
+  expect(r).toEqual({ added: [true, true, false], overlaps: [] });
+  await stepFrames(page, 2);
+  await snap(page, 'shots/settings-extra-spots-wide.png');
+  await run(page, 'window.__extra.forEach(b => b.destroy()), u.settingsExtraCount = 0');
+}
+
 const tapSwitch = (page: Page, op: string) => run(page, `u.${op}()`);
 
 describe('settings and English looks', () => {
@@ -64,6 +89,7 @@ describe('settings and English looks', () => {
       await tapSwitch(page, 'clickLanguage');
       await stepFrames(page, 2);
       await snap(page, `shots/settings-en-${screen}.png`);
+      if (screen === 'wide') await lookAtExtraSpots(page);
       expect(await overflowing(page)).toEqual([]);
       expect(await chineseLeft(page)).toEqual([]);
       await tapSwitch(page, 'clickMuteSound');
