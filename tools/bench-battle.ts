@@ -1,23 +1,30 @@
 // The battle under load: 50, 200 and 500 enemies alive with five high-type cannons firing at
-// double speed, beside an otherwise empty scene that draws and moves the same sprites.
-// Reports update and frame times (mean, 99th percentile) and heap behaviour per case.
+// double speed, beside a floor scene that draws and moves as many plain images as the battle
+// draws quads. Reports per case: the battle scene's own update (mean, 99th percentile, per
+// enemy), the whole frame against the floor's, and the bytes allocated per frame by each
+// (the browser's sampling heap profiler, objects already collected included).
 //   npm run bench:battle            (BENCH_SECONDS=60 by default, per case and per scene)
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium, serveBuild } from './bench-kit';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 60);
 const COUNTS = [50, 200, 500];
+/** Seconds at the start of a case left out of the figures (warm-up, first collections). */
+const WARMUP = Math.min(5, SECONDS / 4);
 
-interface Sample { update: number[]; frame: number[]; heap: number[] }
-interface Figures { updateMean: number; updateP99: number; frameMean: number; frameP99: number; heapGrowthMb: number; gcs: number; frames: number }
+interface Sample { update: number[]; frame: number[]; heap: number[]; quads: number }
+interface Figures {
+  updateMean: number; updateP99: number; frameMean: number; frameP99: number;
+  heapGrowthMb: number; gcs: number; frames: number; allocKbPerFrame: number; quads: number;
+}
 
-/** Page code: sets up the battle with `n` enemies that cannot die, or the empty scene. */
-const SETUP = `(async ({ n, empty }) => {
+/** Page code: the battle with `n` enemies that cannot die, or the floor scene of `quads` images. */
+const SETUP = `(async ({ n, floor, quads }) => {
   const g = window.game;
   const s = g.scene.getScene('Game');
   s.isWaveEnd = true;
   s.enemies.releaseAll();
-  if (!empty) {
+  if (!floor) {
     for (let i = 0; i < 5; i++) if (!s.arParking[i].busy) s.addObject({ lvl: 45 + i, parkingId: i });
     s.isDoubleSpeed = true;
     s.updateSpeedGame(true);
@@ -33,22 +40,21 @@ const SETUP = `(async ({ n, empty }) => {
     const frames = ['hp_bar1_0000', 'hp_bar2_0000', 'bullet_0000', 'tower1_0000', 'box1_0000', 'num_1_0000', 'num_2_0000'];
     // The framework's scene class, reached through the battle scene's own prototype chain.
     const SceneBase = Object.getPrototypeOf(Object.getPrototypeOf(s)).constructor;
-    g.scene.add('BenchEmpty', class extends SceneBase {
+    g.scene.add('BenchFloor', class extends SceneBase {
       create() {
         this.movers = [];
-        for (let i = 0; i < n; i++) {
-          const c = this.add.container(-20 - (i % 40) * 12, 90 + ((i * 37) % 330));
-          for (const f of frames) c.add(this.add.image((Math.random() - 0.5) * 30, -Math.random() * 40, 'ss_main', f));
-          this.movers.push(c);
+        for (let i = 0; i < quads; i++) {
+          const img = this.add.image(-20 - (i % 40) * 12, 90 + ((i * 37) % 330), 'ss_main', frames[i % frames.length]);
+          this.movers.push(img);
         }
       }
       update(_t, delta) {
-        for (const c of this.movers) { c.x += 0.14 * delta; if (c.x > 600) c.x = -20; c.angle = Math.sin(c.x / 20) * 3; }
+        for (const c of this.movers) { c.x += 0.14 * delta; if (c.x > 900) c.x = -20; c.angle = Math.sin(c.x / 20) * 3; }
       }
     }, true);
   }
-  const target = empty ? g.scene.getScene('BenchEmpty') : s;
-  const samples = { update: [], frame: [], heap: [] };
+  const target = floor ? g.scene.getScene('BenchFloor') : s;
+  const samples = { update: [], frame: [], heap: [], quads: 0 };
   const step = target.sys.step.bind(target.sys);
   target.sys.step = (time, delta) => { const t0 = performance.now(); step(time, delta); samples.update.push(performance.now() - t0); };
   // The loop calls the step it was started with, so the frame is timed there.
@@ -60,42 +66,90 @@ const SETUP = `(async ({ n, empty }) => {
     samples.heap.push(performance.memory ? performance.memory.usedJSHeapSize : 0);
   };
   window.__bench = samples;
+  window.__countQuads = () => {
+    // Every visible textured object drawn by the scenes in front, containers looked through.
+    let count = 0;
+    const walk = (list) => {
+      for (const o of list) {
+        if (!o.visible) continue;
+        if (o.list) walk(o.list);
+        else if (o.frame) count += 1;
+      }
+    };
+    for (const sc of g.scene.getScenes(true)) walk(sc.children.list);
+    return count;
+  };
 })`;
 
-function figures(s: Sample): Figures {
+function figures(s: Sample, allocBytes: number, allocFrames: number): Figures {
+  const skip = (a: number[]): number[] => a.slice(Math.floor(a.length * (WARMUP / SECONDS)));
+  const update = skip(s.update);
+  const frame = skip(s.frame);
+  const heap = skip(s.heap);
   const mean = (a: number[]): number => a.reduce((x, y) => x + y, 0) / Math.max(1, a.length);
   const p99 = (a: number[]): number => [...a].sort((x, y) => x - y)[Math.floor(a.length * 0.99)] ?? 0;
   // A drop of the used heap between two frames is a collection.
   let gcs = 0;
-  for (let i = 1; i < s.heap.length; i++) if (s.heap[i]! < s.heap[i - 1]! - 256 * 1024) gcs++;
-  const third = Math.max(1, Math.floor(s.heap.length / 3));
-  const low = (a: number[]): number => Math.min(...a);
-  const heapGrowthMb = (low(s.heap.slice(-third)) - low(s.heap.slice(0, third))) / 2 ** 20;
-  return { updateMean: mean(s.update), updateP99: p99(s.update), frameMean: mean(s.frame), frameP99: p99(s.frame), heapGrowthMb, gcs, frames: s.frame.length };
+  for (let i = 1; i < heap.length; i++) if (heap[i]! < heap[i - 1]! - 256 * 1024) gcs++;
+  const third = Math.max(1, Math.floor(heap.length / 3));
+  const low = (a: number[]): number => a.reduce((m, v) => Math.min(m, v), Infinity);
+  const heapGrowthMb = (low(heap.slice(-third)) - low(heap.slice(0, third))) / 2 ** 20;
+  return {
+    updateMean: mean(update), updateP99: p99(update), frameMean: mean(frame), frameP99: p99(frame), heapGrowthMb, gcs,
+    frames: frame.length, allocKbPerFrame: allocBytes / Math.max(1, allocFrames) / 1024, quads: s.quads,
+  };
 }
 
-async function measure(page: Page, url: string, n: number, empty: boolean): Promise<Figures> {
+/** Total bytes of a sampling heap profile (each node's self size is already scaled up). */
+function profileBytes(node: { selfSize: number; children: unknown[] }): number {
+  let sum = node.selfSize;
+  for (const c of node.children as { selfSize: number; children: unknown[] }[]) sum += profileBytes(c);
+  return sum;
+}
+
+const frameCount = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __bench: Sample }).__bench.frame.length);
+
+async function measure(page: Page, cdp: CDPSession, url: string, n: number, floor: boolean, quads = 0): Promise<Figures> {
   await page.goto(url);
   await page.waitForFunction(() => (window.game?.scene.getScene('Game') as unknown as { gameStarted?: boolean })?.gameStarted, undefined, { timeout: 60_000 });
-  await page.evaluate(`(${SETUP})(${JSON.stringify({ n, empty })})`);
-  await page.waitForTimeout(SECONDS * 1000);
-  return figures(await page.evaluate(() => (window as unknown as { __bench: Sample }).__bench));
+  await page.evaluate(`(${SETUP})(${JSON.stringify({ n, floor, quads })})`);
+  await page.waitForTimeout(WARMUP * 1000);
+  // Allocation over the middle of the run, collected objects included.
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 8192, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true,
+  });
+  const f0 = await frameCount(page);
+  await page.waitForTimeout((SECONDS - WARMUP) * 1000);
+  const f1 = await frameCount(page);
+  const { profile } = await cdp.send('HeapProfiler.stopSampling');
+  await cdp.send('HeapProfiler.disable');
+  const s = await page.evaluate(() => {
+    const w = window as unknown as { __bench: Sample; __countQuads(): number };
+    return { ...w.__bench, quads: w.__countQuads() };
+  });
+  return figures(s, profileBytes(profile.head as unknown as { selfSize: number; children: unknown[] }), f1 - f0);
 }
 
 const served = await serveBuild();
 const browser = await launchChromium(['--enable-precise-memory-info']);
 const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+const cdp = await page.context().newCDPSession(page);
 await page.addInitScript(() => {
   localStorage.setItem('quillmoor_v1.0-currentLevel', '5');
   localStorage.setItem('quillmoor_v1.0-exp', '3');
 });
-const f = (v: number): string => v.toFixed(2).padStart(7);
-console.log(`Battle under load, ${SECONDS} s per case (production build, headless Chromium, software WebGL)`);
-console.log('enemies | scene update mean / p99 ms | frame mean / p99 ms | heap growth MB, collections | empty scene update mean / p99 | ratio (mean)');
+const f = (v: number, d = 2): string => v.toFixed(d).padStart(6);
+console.log(`Battle under load, ${SECONDS} s per case, first ${WARMUP} s left out (production build, headless Chromium, software WebGL)`);
+console.log('enemies | update mean / p99 ms | per enemy µs | frame mean / p99 ms | floor frame mean / p99 ms | frame ÷ floor | alloc KB/frame battle / floor | heap growth MB, collections | quads');
+const perEnemy: number[] = [];
 for (const n of COUNTS) {
-  const game = await measure(page, served.url, n, false);
-  const empty = await measure(page, served.url, n, true);
-  console.log(`${String(n).padStart(7)} | ${f(game.updateMean)} / ${f(game.updateP99)} | ${f(game.frameMean)} / ${f(game.frameP99)} | ${f(game.heapGrowthMb)}, ${game.gcs} | ${f(empty.updateMean)} / ${f(empty.updateP99)} | ${(game.updateMean / Math.max(1e-6, empty.updateMean)).toFixed(2)} (${game.frames} frames)`);
+  const game = await measure(page, cdp, served.url, n, false);
+  const floor = await measure(page, cdp, served.url, n, true, game.quads);
+  perEnemy.push((game.updateMean * 1000) / n);
+  console.log(`${String(n).padStart(7)} | ${f(game.updateMean)} / ${f(game.updateP99)} | ${f(perEnemy.at(-1)!, 1)} | ${f(game.frameMean)} / ${f(game.frameP99)} | ${f(floor.frameMean)} / ${f(floor.frameP99)} | ${f(game.frameMean / Math.max(1e-6, floor.frameMean))} | ${f(game.allocKbPerFrame, 0)} / ${f(floor.allocKbPerFrame, 0)} | ${f(game.heapGrowthMb)}, ${game.gcs} | ${game.quads} (${game.frames} frames)`);
 }
+console.log(`per-enemy update cost, largest ÷ smallest: ${(Math.max(...perEnemy) / Math.min(...perEnemy)).toFixed(2)}`);
 await browser.close();
 await served.close();

@@ -89,6 +89,10 @@ export function initialBattleState(p: Profile) {
     timerCheckHelp: 0,
     timerCheckBuffer: 0,
     timerCheckAutoMerge: 0,
+    // Displays refreshed once at the end of a frame update rather than on every change in it
+    isFrameUpdate: false,
+    coinsDisplayDue: false,
+    wallDisplayDue: false,
   };
 }
 

@@ -6,6 +6,7 @@ import { MainGame } from '../shell/MainGame';
 import { speedValues } from './state';
 import { CLOCK } from '../board/boardClock';
 import { LOGIC_STEP_MS, stepsForFrame } from './logicClock';
+import { FIRST_STORAGE_SLOT } from '../board/boardRules';
 
 export const tickOps = {
   /**
@@ -19,9 +20,30 @@ export const tickOps = {
     if (this.isDrag && this.cursor_car.visible) this.cursor_car.setPosition(p.x, p.y);
     const { steps, carry } = stepsForFrame(this.logicCarry, delta);
     this.logicCarry = carry;
-    for (let i = 0; i < steps; i++) {
-      this.logicTime += LOGIC_STEP_MS;
-      this.stepLogic(this.logicTime, LOGIC_STEP_MS);
+    this.isFrameUpdate = true;
+    try {
+      for (let i = 0; i < steps; i++) {
+        this.logicTime += LOGIC_STEP_MS;
+        this.stepLogic(this.logicTime, LOGIC_STEP_MS);
+      }
+    } finally {
+      this.isFrameUpdate = false;
+    }
+    this.flushDisplays();
+  },
+
+  /**
+   * Refreshes the coin and wall displays that changed during the frame's logic steps: a crowded
+   * frame can pay many kills and take many blows, and laying their texts out once is enough.
+   */
+  flushDisplays(this: Game): void {
+    if (this.coinsDisplayDue) {
+      this.coinsDisplayDue = false;
+      this.refreshCoins();
+    }
+    if (this.wallDisplayDue) {
+      this.wallDisplayDue = false;
+      this.showWallHp();
     }
   },
 
@@ -29,9 +51,11 @@ export const tickOps = {
   stepLogic(this: Game, time: number, delta: number): void {
     this.updateBullets(time, delta);
     this.updateEnemies(time, delta);
+    this.updateDmgTexts(delta);
     if (!this.isGameOver) {
       if (!this.isWaveEnd && !this.isGoTutorial) this.updateWave();
-      for (let i = 0; i < this.LIMIT_parking; i++) this.updateTower(time, delta, i);
+      // Only the battle slots fire; storage slots have nothing to update.
+      for (let i = 0; i < FIRST_STORAGE_SLOT; i++) this.updateTower(time, delta, i);
       if (this.isAutoMerge) frameAutoMerge(this);
     }
     this.gameGUI.updateHelicopter();

@@ -143,7 +143,9 @@ export const economyOps = {
   /** Changes the balance and refreshes the coin displays of the interface and the shop. */
   changeCoins(this: Game, delta: number): void {
     this.amount_coins += delta;
-    this.refreshCoins();
+    // Within a frame update the displays are refreshed once, when it ends.
+    if (this.isFrameUpdate) this.coinsDisplayDue = true;
+    else this.refreshCoins();
   },
 
   /** Shows the balance in the coin panel and the shop. */

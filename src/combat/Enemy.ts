@@ -2,11 +2,11 @@
 // it. Records live in the enemy pool and are reused; nothing here is ever destroyed.
 import Phaser from 'phaser';
 import type { Game } from '../battle/Game';
-import { MainGame } from '../shell/MainGame';
 import { MyMath } from '../shell/MyMath';
 import { addSkeleton, type SkeletonView } from './spine';
 import type { SkinData } from './waveSkins';
 import { CODE_BOSS } from './waveTables';
+import { JELLY, LUNGE, jellyScaleX, jellyScaleY, lungeOffset, newJelly, startJelly } from './feedbackCurves';
 
 /** The bar pair of one enemy: back, fill and the crop that shortens the fill. */
 export interface HpBars {
@@ -29,7 +29,6 @@ export const ENEMY_TUNING = {
   BOSS_TINT: 0xf78585,
   WOBBLE_ANGLE: 5,
   WOBBLE_RISE: 5,
-  LUNGE: 15,
   KICK_OFFSET: { x: 62, y: -23 },
 } as const;
 
@@ -68,6 +67,10 @@ export class Enemy {
   rangeAttack: number = ENEMY_TUNING.RANGE_ATTACK_BASE;
   /** Milliseconds of walking since the spawn; drives the rock and bob. */
   wobbleTime = 0;
+  /** The pulse of the last blow on the wall. */
+  readonly pulse = newJelly();
+  /** Milliseconds since the last blow's lunge began; negative when none is under way. */
+  lungeAge = -1;
 
   constructor(game: Game, layer: Phaser.GameObjects.Group) {
     this.game = game;
@@ -82,7 +85,7 @@ export class Enemy {
     this.isAlive = false;
     this.isUnderAttack = false;
     this.isReachedWall = false;
-    this.game.tweens.killTweensOf(this.view);
+    this.stopFeedback();
     this.view.setAngle(0).setVisible(false);
     this.setBarsVisible(false);
   }
@@ -170,6 +173,7 @@ export class Enemy {
   /** One logic step: walk, or strike on the attack clock; then age the damage reservation. */
   update(_time: number, delta: number): void {
     if (!this.active || !this.isAlive) return;
+    if (this.pulse.running || this.lungeAge >= 0) this.advanceFeedback(delta);
     if (this.timeAttack === 0) this.walk(delta);
     else {
       this.timeAttack += this.ATTACK_TOWER;
@@ -202,7 +206,7 @@ export class Enemy {
 
   /** Stops at the wall: the wobble ends and the attack clock starts 10 frames before a blow. */
   startAttack(): void {
-    this.game.tweens.killTweensOf(this.view);
+    this.stopFeedback();
     this.view.setScale(this.scaleValue);
     this.view.y = this.initY;
     this.view.setAngle(0);
@@ -215,12 +219,36 @@ export class Enemy {
   goAttack(): void {
     const g = this.game;
     if (g.isGameOver) return;
-    MainGame.jelly(g, this.view, 0.1, 0, { x: this.scaleValue, y: this.scaleValue });
+    startJelly(this.pulse, 0.1, this.view.scaleX, this.view.scaleY, this.scaleValue, this.scaleValue);
     this.view.x = this.x;
-    g.tweens.add({ targets: this.view, x: this.x + ENEMY_TUNING.LUNGE, duration: 120, yoyo: true, ease: 'Back.easeIn' });
+    this.lungeAge = 0;
     g.showWallJelly();
     g.updateWallHp(this.damage);
     g.addEffectKick(this.x + ENEMY_TUNING.KICK_OFFSET.x, this.y + ENEMY_TUNING.KICK_OFFSET.y, 2);
+  }
+
+  /** The blow's pulse and lunge, a step older; each ends on its rest pose. */
+  private advanceFeedback(delta: number): void {
+    const view = this.view;
+    const pulse = this.pulse;
+    if (pulse.running) {
+      pulse.age += delta;
+      if (pulse.age >= JELLY.END) {
+        pulse.running = false;
+        view.setScale(pulse.restX, pulse.restY);
+      } else view.setScale(jellyScaleX(pulse), jellyScaleY(pulse));
+    }
+    if (this.lungeAge >= 0) {
+      this.lungeAge += delta;
+      if (this.lungeAge >= 2 * LUNGE.HALF) this.lungeAge = -1;
+      view.x = this.x + lungeOffset(this.lungeAge);
+    }
+  }
+
+  /** Ends a pulse or lunge where it stands. */
+  private stopFeedback(): void {
+    this.pulse.running = false;
+    this.lungeAge = -1;
   }
 
   /** A bullet's hit: the bar shrinks; at 0 or below the enemy dies and pays its coins. */

@@ -9,6 +9,7 @@ import { Bullet } from './Bullet';
 import { Effect } from './Effect';
 import type { FireTarget } from './fireTarget';
 import { interceptPoint } from './fireTables';
+import { DamageNumbers } from './damageNumbers';
 
 /** State fields of this topic on the battle scene. */
 export interface FireFields {
@@ -16,6 +17,8 @@ export interface FireFields {
   bullets: Phaser.GameObjects.Group;
   /** Effect pool, at most `MAX_POOL_EFFECTS`. */
   effects: Phaser.GameObjects.Group;
+  /** The damage numbers on screen and their motion. */
+  damageNumbers: DamageNumbers;
 }
 
 const KICK_SOUNDS = ['kick1', 'kick2', 'kick3', 'kick4'] as const;
@@ -34,6 +37,7 @@ export const fireOps = {
   /** The bullet pool: records are made on demand, at most `MAX_POOL_BULLETS`. */
   initPoolBullets(this: Game): void {
     this.bullets = this.add.group({ classType: Bullet, maxSize: this.MAX_POOL_BULLETS });
+    this.damageNumbers = new DamageNumbers();
   },
 
   /** Flies every active bullet by one logic step; bullets fired during the pass wait for the next. */
@@ -86,12 +90,12 @@ export const fireOps = {
 
   /** Pops a damage number up above (x, y), then fades it out while it rises. */
   showDmgText(this: Game, x: number, y: number, text: Phaser.GameObjects.BitmapText, value: number): void {
-    this.tweens.killTweensOf(text);
-    text.setPosition(x, y - 40).setText(MainGame.convertNumberFormat(value)).setVisible(true).setAlpha(0.2).setScale(0.6);
-    this.tweens.add({ targets: text, alpha: 1, duration: 300 });
-    this.tweens.add({ targets: text, scale: 1, duration: 300 });
-    this.tweens.add({ targets: text, alpha: 0, delay: 400, duration: 300, onComplete: () => { text.setVisible(false); } });
-    this.tweens.add({ targets: text, y: y - 70, delay: 200, duration: 500 });
+    this.damageNumbers.show(text, x, y, value, MainGame.convertNumberFormat);
+  },
+
+  /** Moves the damage numbers on screen one frame on. */
+  updateDmgTexts(this: Game, delta: number): void {
+    this.damageNumbers.update(delta);
   },
 
   /** Plays an animation from the effect pool at (x, y); null when all records are busy. */
@@ -118,11 +122,7 @@ export const fireOps = {
     const coin = this.effects.get() as Effect | null;
     if (!coin) return;
     if (coin.displayList !== this.layerEffects) this.layerEffects.add(coin);
-    coin.show(px, py, 'effect_coin', false);
-    this.tweens.add({
-      targets: coin, y: py - 70, duration: 400, ease: 'Sine.easeOut', yoyo: true,
-      onComplete: () => { coin.hide(); },
-    });
+    coin.show(px, py, 'effect_coin', false).jump();
   },
 
   /** Recomputes every cannon's bullet damage after a privilege change. */

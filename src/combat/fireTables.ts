@@ -53,10 +53,15 @@ export function bulletDamage(fullDamage: number, pattern: number): number {
 
 /** Side offsets of the parallel bullets of one trigger, in the order they are fired. */
 export function parallelOffsets(pattern: number): readonly number[] {
-  if (pattern === 2) return [10, -10];
-  if (pattern === 3) return [0, 20, -20];
-  return [0];
+  if (pattern === 2) return OFFSETS_TWO;
+  if (pattern === 3) return OFFSETS_THREE;
+  return OFFSETS_ONE;
 }
+
+// Shared lists, so a trigger makes no new array.
+const OFFSETS_ONE: readonly number[] = Object.freeze([0]);
+const OFFSETS_TWO: readonly number[] = Object.freeze([10, -10]);
+const OFFSETS_THREE: readonly number[] = Object.freeze([0, 20, -20]);
 
 /** Damage booked on the target by one trigger (all its parallel bullets). */
 export function reservedDamage(damage: number, pattern: number): number {

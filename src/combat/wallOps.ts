@@ -56,6 +56,12 @@ export const wallOps = {
       this.wall_hp = 0;
       this.defeatWave();
     }
+    if (this.isFrameUpdate) this.wallDisplayDue = true;
+    else this.showWallHp();
+  },
+
+  /** Shows the wall's hit points in the interface. */
+  showWallHp(this: Game): void {
     const progress = this.wall_hp_max > 0 ? this.wall_hp / this.wall_hp_max : 0;
     this.gameGUI?.updateWallHp(progress, this.wall_hp, this.wall_hp_max);
   },

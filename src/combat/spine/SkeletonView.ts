@@ -1,7 +1,7 @@
 // The enemy skeleton on screen: a container with one image per slot, dressed by attachment name.
 import Phaser from 'phaser';
 import { cachedAtlasPage, pageTextureKey, registerPageFrames } from './load';
-import { toPlacement } from './pose';
+import { toPlacement, type Placement } from './pose';
 import { SkeletonPose, type SkeletonFile } from './skeletonData';
 import { SKELETON_KEY } from '../skeletonCatalogue';
 
@@ -15,6 +15,35 @@ function poseFor(file: SkeletonFile): SkeletonPose {
     poses.set(file, pose);
   }
   return pose;
+}
+
+interface Placed { region: string; placement: Placement }
+
+/** Placements by slot and attachment, per pose: the setup pose never changes, so each is worked out once. */
+const placements = new WeakMap<SkeletonPose, Map<string, Map<string, Placed | null>>>();
+
+function placementFor(pose: SkeletonPose, texture: Phaser.Textures.Texture, slot: string, attachment: string): Placed | null {
+  let bySlot = placements.get(pose);
+  if (!bySlot) {
+    bySlot = new Map();
+    placements.set(pose, bySlot);
+  }
+  let byAttachment = bySlot.get(slot);
+  if (!byAttachment) {
+    byAttachment = new Map();
+    bySlot.set(slot, byAttachment);
+  }
+  const known = byAttachment.get(attachment);
+  if (known !== undefined) return known;
+  const quad = pose.quad(slot, attachment);
+  let placed: Placed | null = null;
+  if (quad && texture.has(quad.region)) {
+    const frame = texture.get(quad.region);
+    placed = { region: quad.region, placement: toPlacement(quad.quad, frame.width, frame.height) };
+  }
+  // Unknown parts are not remembered: the page's frames may be registered later.
+  if (placed) byAttachment.set(attachment, placed);
+  return placed;
 }
 
 /** Page textures whose regions have been registered as frames. */
@@ -78,11 +107,12 @@ export class SkeletonView extends Phaser.GameObjects.Container {
       this.current.set(slotName, null);
       return this;
     }
-    const quad = this.pose.quad(slotName, attachmentName);
-    const texture = image.texture;
-    if (!quad || !texture.has(quad.region)) return this;
-    image.setFrame(quad.region);
-    const p = toPlacement(quad.quad, image.frame.width, image.frame.height);
+    // A record dressed again with the same part keeps its image as it is.
+    if (this.current.get(slotName) === attachmentName && image.visible) return this;
+    const placed = placementFor(this.pose, image.texture, slotName, attachmentName);
+    if (!placed) return this;
+    const p = placed.placement;
+    image.setFrame(placed.region);
     image.setPosition(p.x, p.y).setRotation(p.rotation).setScale(p.scaleX, p.scaleY).setVisible(true);
     this.current.set(slotName, attachmentName);
     return this;
