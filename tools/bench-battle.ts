@@ -3,14 +3,17 @@
 // draws quads. Reports per case: the battle scene's own update (mean, 99th percentile, per
 // enemy), the whole frame against the floor's, and the bytes allocated per frame by each
 // (the browser's sampling heap profiler, objects already collected included).
-//   npm run bench:battle            (BENCH_SECONDS=60 by default, per case and per scene)
+// The page's own loop is stopped and frames of 1/60 s are stepped one after another as fast as
+// the machine allows, so every case plays the same game and its figures do not depend on how
+// many frames a loaded machine manages to draw in real time.
+//   npm run bench:battle            (BENCH_FRAMES=3600 by default, per case and per scene)
 import type { CDPSession, Page } from 'playwright-core';
 import { launchChromium, serveBuild } from './bench-kit';
 
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 60);
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 3600);
 const COUNTS = [50, 200, 500];
-/** Seconds at the start of a case left out of the figures (warm-up, first collections). */
-const WARMUP = Math.min(5, SECONDS / 4);
+/** Frames at the start of a case left out of the figures (the crowd walks in, first collections). */
+const WARMUP = Math.min(600, Math.floor(FRAMES / 4));
 
 interface Sample { update: number[]; frame: number[]; heap: number[]; quads: number }
 interface Figures {
@@ -57,13 +60,16 @@ const SETUP = `(async ({ n, floor, quads }) => {
   const samples = { update: [], frame: [], heap: [], quads: 0 };
   const step = target.sys.step.bind(target.sys);
   target.sys.step = (time, delta) => { const t0 = performance.now(); step(time, delta); samples.update.push(performance.now() - t0); };
-  // The loop calls the step it was started with, so the frame is timed there.
-  const frame = g.loop.callback;
-  g.loop.callback = (time, delta) => {
-    const t0 = performance.now();
-    frame(time, delta);
-    samples.frame.push(performance.now() - t0);
-    samples.heap.push(performance.memory ? performance.memory.usedJSHeapSize : 0);
+  g.loop.sleep();
+  let now = performance.now();
+  window.__stepFrames = (count) => {
+    for (let i = 0; i < count; i++) {
+      now += 1000 / 60;
+      const t0 = performance.now();
+      g.step(now, 1000 / 60);
+      samples.frame.push(performance.now() - t0);
+      samples.heap.push(performance.memory ? performance.memory.usedJSHeapSize : 0);
+    }
   };
   window.__bench = samples;
   window.__countQuads = () => {
@@ -82,7 +88,7 @@ const SETUP = `(async ({ n, floor, quads }) => {
 })`;
 
 function figures(s: Sample, allocBytes: number, allocFrames: number): Figures {
-  const skip = (a: number[]): number[] => a.slice(Math.floor(a.length * (WARMUP / SECONDS)));
+  const skip = (a: number[]): number[] => a.slice(WARMUP);
   const update = skip(s.update);
   const frame = skip(s.frame);
   const heap = skip(s.heap);
@@ -107,29 +113,30 @@ function profileBytes(node: { selfSize: number; children: unknown[] }): number {
   return sum;
 }
 
-const frameCount = (page: Page): Promise<number> =>
-  page.evaluate(() => (window as unknown as { __bench: Sample }).__bench.frame.length);
+/** Steps `count` frames in chunks, so no single evaluation runs for minutes. */
+async function step(page: Page, count: number): Promise<void> {
+  for (let done = 0; done < count; done += 300)
+    await page.evaluate((n) => (window as unknown as { __stepFrames(n: number): void }).__stepFrames(n), Math.min(300, count - done));
+}
 
 async function measure(page: Page, cdp: CDPSession, url: string, n: number, floor: boolean, quads = 0): Promise<Figures> {
-  await page.goto(url);
-  await page.waitForFunction(() => (window.game?.scene.getScene('Game') as unknown as { gameStarted?: boolean })?.gameStarted, undefined, { timeout: 60_000 });
+  await page.goto(url, { timeout: 180_000 });
+  await page.waitForFunction(() => (window.game?.scene.getScene('Game') as unknown as { gameStarted?: boolean })?.gameStarted, undefined, { timeout: 180_000 });
   await page.evaluate(`(${SETUP})(${JSON.stringify({ n, floor, quads })})`);
-  await page.waitForTimeout(WARMUP * 1000);
+  await step(page, WARMUP);
   // Allocation over the middle of the run, collected objects included.
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.startSampling', {
     samplingInterval: 8192, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true,
   });
-  const f0 = await frameCount(page);
-  await page.waitForTimeout((SECONDS - WARMUP) * 1000);
-  const f1 = await frameCount(page);
+  await step(page, FRAMES - WARMUP);
   const { profile } = await cdp.send('HeapProfiler.stopSampling');
   await cdp.send('HeapProfiler.disable');
   const s = await page.evaluate(() => {
     const w = window as unknown as { __bench: Sample; __countQuads(): number };
     return { ...w.__bench, quads: w.__countQuads() };
   });
-  return figures(s, profileBytes(profile.head as unknown as { selfSize: number; children: unknown[] }), f1 - f0);
+  return figures(s, profileBytes(profile.head as unknown as { selfSize: number; children: unknown[] }), FRAMES - WARMUP);
 }
 
 const served = await serveBuild();
@@ -141,7 +148,7 @@ await page.addInitScript(() => {
   localStorage.setItem('quillmoor_v1.0-exp', '3');
 });
 const f = (v: number, d = 2): string => v.toFixed(d).padStart(6);
-console.log(`Battle under load, ${SECONDS} s per case, first ${WARMUP} s left out (production build, headless Chromium, software WebGL)`);
+console.log(`Battle under load, ${FRAMES} frames per case, first ${WARMUP} left out (production build, headless Chromium, software WebGL)`);
 console.log('enemies | update mean / p99 ms | per enemy µs | frame mean / p99 ms | floor frame mean / p99 ms | frame ÷ floor | alloc KB/frame battle / floor | heap growth MB, collections | quads');
 const perEnemy: number[] = [];
 for (const n of COUNTS) {

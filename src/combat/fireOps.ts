@@ -10,6 +10,7 @@ import { Effect } from './Effect';
 import type { FireTarget } from './fireTarget';
 import { interceptPoint } from './fireTables';
 import { DamageNumbers } from './damageNumbers';
+import { GroupRecords } from './groupRecords';
 
 /** State fields of this topic on the battle scene. */
 export interface FireFields {
@@ -19,6 +20,9 @@ export interface FireFields {
   effects: Phaser.GameObjects.Group;
   /** The damage numbers on screen and their motion. */
   damageNumbers: DamageNumbers;
+  /** The records of the two pools, handed out without searching the groups. */
+  effectRecords: GroupRecords<Effect>;
+  bulletRecords: GroupRecords<Bullet>;
 }
 
 const KICK_SOUNDS = ['kick1', 'kick2', 'kick3', 'kick4'] as const;
@@ -32,17 +36,20 @@ export const fireOps = {
   /** The effect pool: records are made on demand, at most `MAX_POOL_EFFECTS`. */
   initPoolEffects(this: Game): void {
     this.effects = this.add.group({ classType: Effect, maxSize: this.MAX_POOL_EFFECTS });
+    this.effectRecords = new GroupRecords<Effect>(this.effects);
   },
 
   /** The bullet pool: records are made on demand, at most `MAX_POOL_BULLETS`. */
   initPoolBullets(this: Game): void {
     this.bullets = this.add.group({ classType: Bullet, maxSize: this.MAX_POOL_BULLETS });
+    this.bulletRecords = new GroupRecords<Bullet>(this.bullets);
     this.damageNumbers = new DamageNumbers();
   },
 
   /** Flies every active bullet by one logic step; bullets fired during the pass wait for the next. */
   updateBullets(this: Game, time: number, delta: number): void {
-    for (const b of [...this.bullets.getChildren()] as Bullet[]) if (b.active) b.update(time, delta);
+    const bullets = this.bulletRecords.snapshot();
+    for (let i = 0; i < bullets.length; i++) if (bullets[i]!.active) bullets[i]!.update(time, delta);
   },
 
   /** Aims and fires the cannon on one slot, once per logic step; storage slots do nothing. */
@@ -73,7 +80,7 @@ export const fireOps = {
 
   /** Fires one pooled bullet; with the pool exhausted the bullet is skipped. */
   addBullet(this: Game, target: FireTarget, damage: number, x: number, y: number, angle: number): Bullet | null {
-    const bullet = this.bullets.get() as Bullet | null;
+    const bullet = this.bulletRecords.take();
     if (!bullet) return null;
     if (bullet.displayList !== this.layerEffects) this.layerEffects.add(bullet);
     bullet.fire(target, damage, x, y, angle);
@@ -100,7 +107,7 @@ export const fireOps = {
 
   /** Plays an animation from the effect pool at (x, y); null when all records are busy. */
   showEffect(this: Game, x: number, y: number, key: string): Effect | null {
-    const effect = this.effects.get() as Effect | null;
+    const effect = this.effectRecords.take();
     if (!effect) return null;
     if (effect.displayList !== this.layerEffects) this.layerEffects.add(effect);
     return effect.show(x, y, key);
@@ -119,7 +126,7 @@ export const fireOps = {
     MainGame.Sfx.play('sound', pick(DEAD_SOUNDS));
     this.showEffect(px, py, 'effect_dead');
     this.showEffect(px, py, 'effect_dead2');
-    const coin = this.effects.get() as Effect | null;
+    const coin = this.effectRecords.take();
     if (!coin) return;
     if (coin.displayList !== this.layerEffects) this.layerEffects.add(coin);
     coin.show(px, py, 'effect_coin', false).jump();
