@@ -15,6 +15,7 @@ import { enemyOps, type EnemyFields } from '../combat/enemyOps';
 import { waveOps, type WaveFields } from '../combat/waveOps';
 import { fireOps, type FireFields } from '../combat/fireOps';
 import { wallOps, type WallFields } from '../combat/wallOps';
+import { boostOps, type BoostFields } from '../combat/boostOps';
 import { laterOps } from './laterOps';
 import { adOps } from './adOps';
 import { rewardOps, type RewardFields } from '../board/rewardOps';
@@ -22,10 +23,10 @@ import { winGameOps, type WinGameFields } from '../gui/winGameOps';
 import type { GameGui } from '../gui/GameGui';
 
 type Ops = typeof fitOps & typeof startOps & typeof tickOps & typeof saveOps & typeof boardOps & typeof dragOps &
-  typeof economyOps & typeof enemyOps & typeof waveOps & typeof fireOps & typeof wallOps & typeof laterOps &
+  typeof economyOps & typeof enemyOps & typeof waveOps & typeof fireOps & typeof wallOps & typeof boostOps & typeof laterOps &
   typeof winGameOps & typeof adOps & typeof rewardOps;
 type Fields = BattleState & FitState & SaveFields & BoardFields & DragFields & EconomyFields & EnemyFields &
-  WaveFields & FireFields & WallFields & WinGameFields & RewardFields;
+  WaveFields & FireFields & WallFields & BoostFields & WinGameFields & RewardFields;
 
 export interface Game extends Fields, Ops {}
 
@@ -69,4 +70,5 @@ export class Game extends Phaser.Scene {
   }
 }
 
-installOps(Game, fitOps, startOps, tickOps, saveOps, boardOps, dragOps, economyOps, enemyOps, waveOps, fireOps, wallOps, laterOps, winGameOps, adOps, rewardOps);
+installOps(Game, fitOps, startOps, tickOps, saveOps, boardOps, dragOps, economyOps, enemyOps, waveOps, fireOps, wallOps, boostOps, laterOps,
+  winGameOps, adOps, rewardOps);

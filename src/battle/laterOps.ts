@@ -10,12 +10,6 @@ export const laterOps = {
   initHelicopterBonuses(this: Game): void {},
   /** Privilege factors from the privilege levels (privileges). */
   updatePrivilegiesFactors(this: Game): void {},
-  /** Starts, extends or resumes the auto-merge boost (boosts and drone). */
-  activateBoostAutoMerge(this: Game, _seconds?: number, _fromLoad?: boolean): void {},
-  /** Starts, extends or resumes the coins boost (boosts and drone). */
-  activateBoostCoins(this: Game, _seconds?: number, _fromLoad?: boolean): void {},
-  /** Starts, extends or resumes the double-speed boost (boosts and drone). */
-  activateBoostSpeed(this: Game, _seconds?: number, _fromLoad?: boolean): void {},
   /** The granted free upgrade: the pending cannon jumps two types, the window closes (upgrade window). */
   applyFreeUpgrade(this: Game): void {},
   /** One granted spin of the fortune wheel (fortune wheel). */

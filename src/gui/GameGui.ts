@@ -11,13 +11,14 @@ import { windowOps, type WindowFields } from './windowOps';
 import { unlockOps, type UnlockFields } from './unlockOps';
 import { tutorialOps, type TutorialFields } from './tutorialOps';
 import { settingsOps, type SettingsFields } from './settingsOps';
+import { indicatorOps, type IndicatorFields } from './indicatorOps';
 import { guiLaterOps } from './laterOps';
 import { adGuiOps } from './adGuiOps';
 
 type Ops = typeof fitOps & typeof hudOps & typeof hudPanelOps & typeof hudMessageOps & typeof frameOps &
-  typeof windowOps & typeof unlockOps & typeof tutorialOps & typeof settingsOps & typeof guiLaterOps & typeof adGuiOps;
+  typeof windowOps & typeof unlockOps & typeof tutorialOps & typeof settingsOps & typeof indicatorOps & typeof guiLaterOps & typeof adGuiOps;
 type Fields = FitState & HudFields & HudPanelFields & HudMessageFields & FrameFields & WindowFields & UnlockFields &
-  TutorialFields & SettingsFields;
+  TutorialFields & SettingsFields & IndicatorFields;
 
 export interface GameGui extends Fields, Ops {}
 
@@ -86,4 +87,4 @@ export class GameGui extends Phaser.Scene {
 }
 
 installOps(GameGui, fitOps, hudOps, hudPanelOps, hudMessageOps, frameOps, windowOps, unlockOps, tutorialOps, settingsOps,
-  guiLaterOps, adGuiOps);
+  indicatorOps, guiLaterOps, adGuiOps);

@@ -12,18 +12,6 @@ export const guiLaterOps = {
   updateShop(this: GameGui, _text: string): void {},
   /** The fortune wheel window's countdown (fortune wheel). */
   updateFortunaWheelWindow(this: GameGui): void {},
-  /** Shows or hides the auto-merge boost indicator (boosts and drone). */
-  enableIndcatorBoostAutoMerge(this: GameGui, _on: boolean): void {},
-  /** Shows or hides the double-speed boost indicator (boosts and drone). */
-  enableIndcatorBoostSpeed(this: GameGui, _on: boolean): void {},
-  /** Shows or hides the coins boost indicator (boosts and drone). */
-  enableIndcatorBoostCoins(this: GameGui, _on: boolean): void {},
-  /** Builds the auto-merge boost indicator (boosts and drone). */
-  initIndcatorBoostAutoMerge(this: GameGui): void {},
-  /** Builds the double-speed boost indicator (boosts and drone). */
-  initIndcatorBoostSpeed(this: GameGui): void {},
-  /** Builds the coins boost indicator (boosts and drone). */
-  initIndcatorBoostCoins(this: GameGui): void {},
   /** Builds the drone (boosts and drone). */
   initHelicopter(this: GameGui): void {},
   /** Builds the free upgrade window (upgrade window). */

@@ -62,6 +62,12 @@ const isCount = (v: unknown): v is number => isWhole(v) && v >= 0 && Number.isSa
 const isAmount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
 const isCannonType = (v: unknown): v is number => isWhole(v) && v >= 1 && v <= CANNON_TYPES;
 
+/**
+ * The longest boost countdown a stored profile may bring back (a day). Each grant adds a minute,
+ * so a larger stored value is damage, not play, and reads as no boost.
+ */
+export const MAX_STORED_BOOST_SECONDS = 24 * 60 * 60;
+
 const count = (v: unknown): number | null => (isCount(v) ? v : null);
 const inRange = (lo: number, hi: number) => (v: unknown): number | null =>
   isWhole(v) && v >= lo && v <= hi ? v : null;
@@ -105,9 +111,9 @@ export const FIELD_CHECKS: { [F in ProfileField]: (v: unknown) => Profile[F] } =
   arDeltaCarLevel: purchases,
   lastSession: (v) => (isCount(v) ? v : null),
   language: count,
-  cdBonusMerge: count,
-  cdBonusCoins: count,
-  cdBonusSpeed: count,
+  cdBonusMerge: inRange(0, MAX_STORED_BOOST_SECONDS),
+  cdBonusCoins: inRange(0, MAX_STORED_BOOST_SECONDS),
+  cdBonusSpeed: inRange(0, MAX_STORED_BOOST_SECONDS),
   buffer_boxes: boxQueue,
   freeTimeWheel: inRange(0, 3),
   cdNextFree: (v) => (isWhole(v) && Number.isSafeInteger(v) ? v : null),
