@@ -2,21 +2,12 @@
 // heap profiler and lists the functions that allocated most per frame.
 //   npx tsx tools/alloc-probe.ts [enemies=200] [frames=600]
 import { createServer } from 'vite';
-import { launchChromium, serveBuild } from './bench-kit';
+import { CROWD, launchChromium, serveBuild } from './bench-kit';
 
 const N = Number(process.argv[2] ?? 200);
 const FRAMES = Number(process.argv[3] ?? 600);
 
 interface Stepper { __step(frames: number): void }
-/** The few battle fields the probe sets up its crowd with. */
-interface Crowd {
-  isWaveEnd: boolean; isDoubleSpeed: boolean; wall_hp: number; wall_hp_max: number;
-  enemies: { releaseAll(): void };
-  arParking: { busy: boolean }[];
-  addObject(o: { lvl: number; parkingId: number }): void;
-  updateSpeedGame(on: boolean): void;
-  addEnemy(x: number, y: number): { health: number; health_max: number; health_adv: number };
-}
 interface Node { callFrame: { functionName: string; url: string; lineNumber: number }; selfSize: number; children: Node[] }
 
 // DEV=1 probes the development server, whose framework code keeps its function names.
@@ -37,24 +28,14 @@ await page.addInitScript(() => {
 });
 await page.goto(served.url);
 await page.waitForFunction(() => (window.game?.scene.getScene('Game') as unknown as { gameStarted?: boolean })?.gameStarted, undefined, { timeout: 120_000 });
-await page.evaluate((n) => {
-  const g = window.game as unknown as { loop: { sleep(): void }; step(t: number, d: number): void; scene: { getScene(k: string): Crowd } };
+await page.evaluate(`(() => {
+  const g = window.game;
   g.loop.sleep();
-  const s = g.scene.getScene('Game');
-  s.isWaveEnd = true;
-  s.enemies.releaseAll();
-  for (let i = 0; i < 5; i++) if (!s.arParking[i].busy) s.addObject({ lvl: 45 + i, parkingId: i });
-  s.isDoubleSpeed = true;
-  s.updateSpeedGame(true);
-  s.wall_hp = s.wall_hp_max = 1e300;
-  for (let i = 0; i < n; i++) {
-    const e = s.addEnemy(-20 - (i % 40) * 12, 90 + ((i * 37) % 330));
-    e.health = e.health_max = e.health_adv = 1e300;
-  }
+  (${CROWD})(g.scene.getScene('Game'), ${N});
   let t = performance.now();
-  (window as unknown as Stepper).__step = (frames: number) => { for (let i = 0; i < frames; i++) { t += 1000 / 60; g.step(t, 1000 / 60); } };
-  (window as unknown as Stepper).__step(600);
-}, N);
+  window.__step = (frames) => { for (let i = 0; i < frames; i++) { t += 1000 / 60; g.step(t, 1000 / 60); } };
+  window.__step(600);
+})()`);
 await cdp.send('HeapProfiler.enable');
 await cdp.send('HeapProfiler.startSampling', { samplingInterval: 1024, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
 await page.evaluate((f) => (window as unknown as Stepper).__step(f), FRAMES);

@@ -8,7 +8,7 @@
 // many frames a loaded machine manages to draw in real time.
 //   npm run bench:battle            (BENCH_FRAMES=3600 by default, per case and per scene)
 import type { CDPSession, Page } from 'playwright-core';
-import { launchChromium, serveBuild } from './bench-kit';
+import { CROWD, launchChromium, serveBuild } from './bench-kit';
 
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 3600);
 const COUNTS = [50, 200, 500];
@@ -25,19 +25,11 @@ interface Figures {
 const SETUP = `(async ({ n, floor, quads }) => {
   const g = window.game;
   const s = g.scene.getScene('Game');
-  s.isWaveEnd = true;
-  s.enemies.releaseAll();
   if (!floor) {
-    for (let i = 0; i < 5; i++) if (!s.arParking[i].busy) s.addObject({ lvl: 45 + i, parkingId: i });
-    s.isDoubleSpeed = true;
-    s.updateSpeedGame(true);
-    s.wall_hp = s.wall_hp_max = 1e300;
-    for (let i = 0; i < n; i++) {
-      const e = s.addEnemy(-20 - (i % 40) * 12, 90 + ((i * 37) % 330));
-      e.health = e.health_max = 1e300;
-      if ('health_adv' in e) e.health_adv = 1e300;
-    }
+    (${CROWD})(s, n);
   } else {
+    s.isWaveEnd = true;
+    s.enemies.releaseAll();
     g.scene.sleep('Game');
     g.scene.sleep('GameGui');
     const frames = ['hp_bar1_0000', 'hp_bar2_0000', 'bullet_0000', 'tower1_0000', 'box1_0000', 'num_1_0000', 'num_2_0000'];

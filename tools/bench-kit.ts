@@ -23,3 +23,21 @@ export async function serveBuild(): Promise<Served> {
 export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] });
 }
+
+/**
+ * Page code that sets the battle up as the benchmarks measure it: no wave running, five
+ * high-type cannons on the battle slots at double speed, a wall that cannot fall and `n`
+ * enemies that cannot die. Called in the page as `(CROWD)(scene, n)`.
+ */
+export const CROWD = `((s, n) => {
+  s.isWaveEnd = true;
+  s.enemies.releaseAll();
+  for (let i = 0; i < 5; i++) if (!s.arParking[i].busy) s.addObject({ lvl: 45 + i, parkingId: i });
+  s.isDoubleSpeed = true;
+  s.updateSpeedGame(true);
+  s.wall_hp = s.wall_hp_max = 1e300;
+  for (let i = 0; i < n; i++) {
+    const e = s.addEnemy(-20 - (i % 40) * 12, 90 + ((i * 37) % 330));
+    e.health = e.health_max = e.health_adv = 1e300;
+  }
+})`;

@@ -85,11 +85,15 @@ export function jellyScaleY(j: Jelly): number {
 /** An enemy's lunge at the wall: 15 units out with a back-in ease over 120 ms, and back. */
 export const LUNGE = { DISTANCE: 15, HALF: 120 } as const;
 
+/** A there-and-back motion of `half` ms each way, eased the same both ways: 0 outside it. */
+function yoyo(age: number, half: number, ease: (v: number) => number): number {
+  if (age <= 0 || age >= 2 * half) return 0;
+  return ease(age < half ? age / half : 2 - age / half);
+}
+
 /** The lunge's offset towards the wall at an age (0 once it is over). */
 export function lungeOffset(age: number): number {
-  if (age <= 0 || age >= 2 * LUNGE.HALF) return 0;
-  const v = age < LUNGE.HALF ? age / LUNGE.HALF : 2 - age / LUNGE.HALF;
-  return LUNGE.DISTANCE * backIn(v);
+  return LUNGE.DISTANCE * yoyo(age, LUNGE.HALF, backIn);
 }
 
 /** A damage number's timing: it pops in over 300 ms, rises from 200 ms, fades from 400 ms, gone at 700. */
@@ -121,7 +125,5 @@ export const COIN_JUMP = { HEIGHT: 70, HALF: 400 } as const;
 
 /** The coin's height above its spot at an age (0 once the jump is over). */
 export function coinJumpRise(age: number): number {
-  if (age <= 0 || age >= 2 * COIN_JUMP.HALF) return 0;
-  const v = age < COIN_JUMP.HALF ? age / COIN_JUMP.HALF : 2 - age / COIN_JUMP.HALF;
-  return COIN_JUMP.HEIGHT * sineOut(v);
+  return COIN_JUMP.HEIGHT * yoyo(age, COIN_JUMP.HALF, sineOut);
 }
