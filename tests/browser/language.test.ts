@@ -79,14 +79,26 @@ describe('language switch', () => {
     }
   }, 180_000);
 
-  it('a language with no block in the file shows the default texts, and the switch goes to English from it', async () => {
+  it('a language with no block in the file shows the default texts; from it the switch goes to English, bound, fitted and listening screens too', async () => {
     await withGame(browser, { ...PLAYER, store: { ...PLAYER.store, language: '3' } }, async ({ page, errors }) => {
       await stepFrames(page, 5);
       expect(await hudTexts(page)).toEqual(['2|等级', '波 1', '设置']);
+      // A label bound to the code that makes it, one fitted to a narrow width, and a listener.
+      await run(page, `(() => {
+        const m = window.MainGame;
+        window.__bound = m.bindText(m.addText(u, null, 100, 100, '', 20), () => m.getText('shop') + ' #3');
+        window.__fitted = m.addText(u, null, 100, 150, m.getText('offline_earn'), 30, true);
+        m.updateTextWidth(window.__fitted, 60);
+        window.__heard = 0;
+        m.onLanguageChange(() => { window.__heard += 1; });
+      })()`);
+      expect(await run(page, 'window.__bound.text')).toBe('商店 #3');
       await tapOn(page, 'u.buttonSettings');
       await stepMs(page, 500);
       await tapOn(page, 'u.buttonLanguage.back');
       expect(await run(page, '[window.MainGame.language, u.textWave.text]')).toEqual([10, 'Wave 1']);
+      expect(await run(page, '[window.__bound.text, window.__fitted.text, window.__heard]')).toEqual(['Shop #3', 'OFFLINE EARNINGS', 1]);
+      expect(await run<number>(page, 'window.__fitted.width * window.__fitted.scaleX')).toBeLessThanOrEqual(60);
       expect(errors).toEqual([]);
     });
   }, 120_000);
