@@ -170,6 +170,69 @@ export const PROFILE_DEFAULTS = {
   level_wall: 1,
 } as const satisfies Partial<Record<ProfileField, number>>;
 
+/** Key of the snapshot: the whole profile as one value, written before the field keys. */
+export const BACKUP_KEY = saveKey('backup');
+/** Key of the stamp: the checksum of what the field keys hold, written after them. */
+export const STAMP_KEY = saveKey('saveStamp');
+/** Version of the snapshot's form (the stored snapshot and the exported file). */
+export const SNAPSHOT_FORMAT = 1;
+
+/** The whole profile as one value, with a checksum of its fields' stored texts. */
+export interface Snapshot {
+  format: number;
+  sum: string;
+  fields: Profile;
+}
+
+/** FNV-1a checksum (32 bits, hex) of the fields' stored texts in field order. */
+export function checksum(texts: readonly (string | undefined)[]): string {
+  let h = 0x811c9dc5;
+  const all = JSON.stringify(texts);
+  for (let i = 0; i < all.length; i++) {
+    h ^= all.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return (h >>> 0).toString(16).padStart(8, '0');
+}
+
+/** The text each field key holds once the profile is written whole. */
+export function storedTexts(p: Readonly<Profile>): string[] {
+  return PROFILE_FIELDS.map((f) => JSON.stringify(storedForm(f, p[f])));
+}
+
+/** The snapshot of a profile. */
+export function makeSnapshot(p: Readonly<Profile>): Snapshot {
+  const fields = Object.fromEntries(PROFILE_FIELDS.map((f) => [f, storedForm(f, p[f])])) as unknown as Profile;
+  return { format: SNAPSHOT_FORMAT, sum: checksum(storedTexts(fields)), fields };
+}
+
+/**
+ * A snapshot as the game may use it, or null when it is not one: wrong form, a checksum that
+ * does not match, or any field that fails its check. Only the known fields are read; nothing
+ * in it is run or shown.
+ */
+export function readSnapshot(v: unknown): Profile | null {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+  const snap = v as { format?: unknown; sum?: unknown; fields?: unknown };
+  if (snap.format !== SNAPSHOT_FORMAT || typeof snap.sum !== 'string') return null;
+  if (typeof snap.fields !== 'object' || snap.fields === null || Array.isArray(snap.fields)) return null;
+  const given = snap.fields as Record<string, unknown>;
+  const out = emptyProfile() as unknown as Record<ProfileField, unknown>;
+  for (const field of PROFILE_FIELDS) {
+    const raw = Object.prototype.hasOwnProperty.call(given, field) ? given[field] : null;
+    if (raw === null) continue;
+    const checked = FIELD_CHECKS[field](raw);
+    // A value the check had to change (or refuse) means the snapshot is damaged.
+    if (checked === null || JSON.stringify(checked) !== JSON.stringify(raw)) return null;
+    out[field] = checked;
+  }
+  const p = out as unknown as Profile;
+  return checksum(storedTexts(p)) === snap.sum ? p : null;
+}
+
+/** Where the profile read at boot came from. */
+export type ProfileSource = 'main' | 'backup' | 'fields';
+
 /** Values handed to the owner: any field, of any kind; each is checked before it is kept. */
 export type ProfileValues = { [F in ProfileField]?: unknown };
 
@@ -179,8 +242,16 @@ export interface ProfileOwner {
   readonly values: Readonly<Profile>;
   /** When set, nothing more is written in this run. */
   isNoSave: boolean;
+  /**
+   * Where the last `load` took the profile from: the field keys as a finished write left them
+   * ("main"), the snapshot because the field keys were cut off or damaged ("backup"), or the
+   * field keys one by one with their checks ("fields": an older profile, or nothing better).
+   */
+  readonly source: ProfileSource;
   /** Reads every field from the store, in the reading order, the language last. */
   load(): void;
+  /** Replaces the whole profile (every field, missing ones emptied) and writes it. */
+  replace(p: Readonly<Profile>): number;
   /** Keeps the given values in their stored form; a value that fails its field's check is ignored. */
   put(values: ProfileValues): void;
   /** Writes every field whose stored text changed since it was last read or written; gives the number of keys sent. */
@@ -206,9 +277,14 @@ export function createProfile(storage: StorageApi): ProfileOwner {
   // The stored text of each key as last read or written; undefined when it is not known.
   const known = new Map<ProfileField, string | undefined>();
 
+  let source: ProfileSource = 'fields';
+
   const owner: ProfileOwner = {
     values,
     isNoSave: false,
+    get source() {
+      return source;
+    },
     load() {
       const read = (field: ProfileField): unknown => {
         const text = storage.getText(saveKey(field));
@@ -218,6 +294,20 @@ export function createProfile(storage: StorageApi): ProfileOwner {
       for (const field of LOAD_ORDER) fields[field] = read(field);
       const language = read('language');
       if (language !== null) values.language = language as number;
+      // The stamp is written after the field keys: when it matches them, the last write was
+      // complete. Otherwise a write was cut off, or a key was damaged, and the snapshot (written
+      // before the keys) holds the last complete profile.
+      const texts = PROFILE_FIELDS.map((f) => known.get(f));
+      if (parseStored(storage.getText(STAMP_KEY)) === checksum(texts)) source = 'main';
+      else {
+        const backup = readSnapshot(parseStored(storage.getText(BACKUP_KEY)));
+        if (backup) {
+          for (const field of PROFILE_FIELDS) fields[field] = backup[field];
+          if (values.language === null) values.language = 0;
+          source = 'backup';
+          console.log('Storage: the saved profile was incomplete, the last complete one is restored');
+        } else source = 'fields';
+      }
     },
     put(given) {
       for (const field of PROFILE_FIELDS) {
@@ -231,18 +321,29 @@ export function createProfile(storage: StorageApi): ProfileOwner {
         }
       }
     },
+    // The write order that keeps a complete profile in the store whenever a write stops:
+    // 1. the snapshot of the whole new profile, in one key (a single key is replaced at once);
+    // 2. the field keys that changed, in field order;
+    // 3. the stamp, the checksum of what the field keys now hold.
+    // Stopped before 3, the stamp does not match the keys and `load` takes the snapshot, which is
+    // the new profile complete; stopped before 2, the keys and the stamp still agree on the
+    // previous profile. A write that leaves the field keys as they are writes nothing.
     write() {
       if (owner.isNoSave) return 0;
-      let count = 0;
-      for (const field of PROFILE_FIELDS) {
-        const v = storedForm(field, values[field]);
-        fields[field] = v;
-        const text = JSON.stringify(v);
-        if (known.get(field) === text) continue;
-        if (storage.set(saveKey(field), v)) known.set(field, text);
-        count += 1;
-      }
-      return count;
+      for (const field of PROFILE_FIELDS) fields[field] = storedForm(field, values[field]);
+      const texts = storedTexts(values);
+      const changed = PROFILE_FIELDS.filter((f, i) => known.get(f) !== texts[i]);
+      if (!changed.length) return 0;
+      storage.set(BACKUP_KEY, makeSnapshot(values));
+      for (const field of changed)
+        if (storage.set(saveKey(field), values[field])) known.set(field, texts[PROFILE_FIELDS.indexOf(field)]);
+      storage.set(STAMP_KEY, checksum(PROFILE_FIELDS.map((f) => known.get(f))));
+      return changed.length;
+    },
+    replace(p) {
+      for (const field of PROFILE_FIELDS) fields[field] = p[field] === null ? null : FIELD_CHECKS[field](p[field]);
+      if (values.language === null) values.language = 0;
+      return owner.write();
     },
     save(given) {
       owner.put(given);
@@ -250,6 +351,8 @@ export function createProfile(storage: StorageApi): ProfileOwner {
     },
     clear() {
       for (const field of PROFILE_FIELDS) storage.remove(saveKey(field));
+      storage.remove(BACKUP_KEY);
+      storage.remove(STAMP_KEY);
       known.clear();
       owner.isNoSave = true;
     },

@@ -15,8 +15,8 @@ function countingStore(texts: Record<string, string> = {}) {
     },
     removeItem: (k) => void data.delete(k),
   };
-  /** The keys written since the last call, in order. */
-  const take = () => writes.splice(0);
+  /** The field keys written since the last call, in order (the snapshot and stamp apart). */
+  const take = () => writes.splice(0).filter((k) => k !== 'backup' && k !== 'saveStamp');
   const text = (field: string) => data.get(saveKey(field));
   return { store, data, take, text };
 }
