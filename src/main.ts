@@ -1,4 +1,8 @@
-// Entry point of the page: builds the game once the page is ready.
+// Entry point of the page: builds the game in the one tab that plays it, and saves whenever
+// the page is hidden or closed.
 import { createGame } from './shell/createGame';
+import { playInOneTab } from './shell/tabGuard';
+import { saveOnHide } from './shell/saveOnHide';
 
-createGame();
+saveOnHide();
+playInOneTab(() => void createGame());

@@ -21,6 +21,15 @@ export const saveOps = {
     MainGame.profile.save({ ...values, lastSession: Math.floor(Date.now()) });
   },
 
+  /**
+   * The one-second tick's save, at once: the page is being hidden or closed, or another tab
+   * takes the game over, and the coins earned since the last tick must not be lost.
+   */
+  saveNow(this: Game): void {
+    if (!this.gameStarted || this.isGoTutorial) return;
+    MainGame.profile.save({ amount_coins: this.amount_coins });
+  },
+
   /** Hands the fifty purchase counters to the profile and writes what changed. */
   saveDeltaCarLevel(this: Game): void {
     if (this.isGoTutorial) return;

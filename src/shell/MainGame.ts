@@ -14,6 +14,7 @@ import { RewardRequests } from './adRequests';
 import { setBreakMute } from './breakMute';
 import { LANGUAGES, pickBlock } from './languages';
 import { bindText, onLanguageChange, retextScenes } from './liveTexts';
+import { openProfileTransfer } from './profilePanel';
 
 /** A scene that can refit itself to the canvas (the scene in front). */
 export interface FittedScene extends Phaser.Scene {
@@ -128,6 +129,11 @@ function createMainGame() {
     /** Writes, in field order, each profile field that changed since it was last written. */
     saveSaves(): void {
       profile.write();
+    },
+
+    /** Opens the save panel, to export the profile or import one (the settings window's entry). */
+    openProfileTransfer(): void {
+      openProfileTransfer();
     },
 
     /** Removes the profile keys (the sound switches stay) and stops saving for this run. */

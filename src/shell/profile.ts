@@ -212,6 +212,15 @@ export function makeSnapshot(p: Readonly<Profile>): Snapshot {
  * in it is run or shown.
  */
 export function readSnapshot(v: unknown): Profile | null {
+  try {
+    return snapshotProfile(v);
+  } catch {
+    // A structure too deep to compare (stack exhausted) is no snapshot of ours.
+    return null;
+  }
+}
+
+function snapshotProfile(v: unknown): Profile | null {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
   const snap = v as { format?: unknown; sum?: unknown; fields?: unknown };
   if (snap.format !== SNAPSHOT_FORMAT || typeof snap.sum !== 'string') return null;
