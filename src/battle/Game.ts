@@ -16,6 +16,7 @@ import { waveOps, type WaveFields } from '../combat/waveOps';
 import { fireOps, type FireFields } from '../combat/fireOps';
 import { wallOps, type WallFields } from '../combat/wallOps';
 import { boostOps, type BoostFields } from '../combat/boostOps';
+import { privilegeOps, type PrivilegeFields } from '../board/privilegeOps';
 import { laterOps } from './laterOps';
 import { adOps } from './adOps';
 import { rewardOps, type RewardFields } from '../board/rewardOps';
@@ -23,10 +24,10 @@ import { winGameOps, type WinGameFields } from '../gui/winGameOps';
 import type { GameGui } from '../gui/GameGui';
 
 type Ops = typeof fitOps & typeof startOps & typeof tickOps & typeof saveOps & typeof boardOps & typeof dragOps &
-  typeof economyOps & typeof enemyOps & typeof waveOps & typeof fireOps & typeof wallOps & typeof boostOps & typeof laterOps &
-  typeof winGameOps & typeof adOps & typeof rewardOps;
+  typeof economyOps & typeof privilegeOps & typeof enemyOps & typeof waveOps & typeof fireOps & typeof wallOps &
+  typeof boostOps & typeof laterOps & typeof winGameOps & typeof adOps & typeof rewardOps;
 type Fields = BattleState & FitState & SaveFields & BoardFields & DragFields & EconomyFields & EnemyFields &
-  WaveFields & FireFields & WallFields & BoostFields & WinGameFields & RewardFields;
+  WaveFields & FireFields & WallFields & BoostFields & WinGameFields & RewardFields & PrivilegeFields;
 
 export interface Game extends Fields, Ops {}
 
@@ -70,5 +71,5 @@ export class Game extends Phaser.Scene {
   }
 }
 
-installOps(Game, fitOps, startOps, tickOps, saveOps, boardOps, dragOps, economyOps, enemyOps, waveOps, fireOps, wallOps, boostOps, laterOps,
-  winGameOps, adOps, rewardOps);
+installOps(Game, fitOps, startOps, tickOps, saveOps, boardOps, dragOps, economyOps, privilegeOps, enemyOps, waveOps, fireOps,
+  wallOps, boostOps, laterOps, winGameOps, adOps, rewardOps);

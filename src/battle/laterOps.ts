@@ -1,6 +1,6 @@
-// Operations of features that are not built yet (boosts and the drone, the fortune wheel, the
-// free upgrade, privileges and the shop). Callers already call them by name; each does nothing
-// until its feature replaces it with the real operation.
+// Operations of features that are not built yet (boosts and the drone, the fortune wheel,
+// the free upgrade). Callers already call them by name; each does nothing until its feature
+// replaces it with the real operation.
 import type { Game } from './Game';
 
 export const laterOps = {
@@ -8,8 +8,6 @@ export const laterOps = {
   timeToHelicopter(this: Game): void {},
   /** The bonuses the drone carries (boosts and drone). */
   initHelicopterBonuses(this: Game): void {},
-  /** Privilege factors from the privilege levels (privileges). */
-  updatePrivilegiesFactors(this: Game): void {},
   /** The granted free upgrade: the pending cannon jumps two types, the window closes (upgrade window). */
   applyFreeUpgrade(this: Game): void {},
   /** One granted spin of the fortune wheel (fortune wheel). */

@@ -12,13 +12,17 @@ import { unlockOps, type UnlockFields } from './unlockOps';
 import { tutorialOps, type TutorialFields } from './tutorialOps';
 import { settingsOps, type SettingsFields } from './settingsOps';
 import { indicatorOps, type IndicatorFields } from './indicatorOps';
+import { shopOps, type ShopFields } from './shopOps';
+import { shopScrollOps, type ShopScrollFields } from './shopScroll';
+import { shopPrivilegeOps, type ShopPrivilegeFields } from './shopPrivileges';
 import { guiLaterOps } from './laterOps';
 import { adGuiOps } from './adGuiOps';
 
 type Ops = typeof fitOps & typeof hudOps & typeof hudPanelOps & typeof hudMessageOps & typeof frameOps &
-  typeof windowOps & typeof unlockOps & typeof tutorialOps & typeof settingsOps & typeof indicatorOps & typeof guiLaterOps & typeof adGuiOps;
+  typeof windowOps & typeof unlockOps & typeof tutorialOps & typeof settingsOps & typeof indicatorOps & typeof shopOps &
+  typeof shopScrollOps & typeof shopPrivilegeOps & typeof guiLaterOps & typeof adGuiOps;
 type Fields = FitState & HudFields & HudPanelFields & HudMessageFields & FrameFields & WindowFields & UnlockFields &
-  TutorialFields & SettingsFields & IndicatorFields;
+  TutorialFields & SettingsFields & IndicatorFields & ShopFields & ShopScrollFields & ShopPrivilegeFields;
 
 export interface GameGui extends Fields, Ops {}
 
@@ -87,4 +91,4 @@ export class GameGui extends Phaser.Scene {
 }
 
 installOps(GameGui, fitOps, hudOps, hudPanelOps, hudMessageOps, frameOps, windowOps, unlockOps, tutorialOps, settingsOps,
-  indicatorOps, guiLaterOps, adGuiOps);
+  indicatorOps, shopOps, shopScrollOps, shopPrivilegeOps, guiLaterOps, adGuiOps);
