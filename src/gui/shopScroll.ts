@@ -97,13 +97,14 @@ export const shopScrollOps = {
   onInputDownShop(this: GameGui, pointer: Pointer, over?: Phaser.GameObjects.GameObject[]): void {
     if (!listActive(this)) return;
     if (this.dragging && pointer.id !== this.scrollPointerId) return;
+    // A press while the list is still flinging only stops it.
+    this.shopTapCancelled = this.fling.y !== 0;
     const p = this.gameScreen.getInputPosition(pointer);
     if (!pressInList(p.x, p.y) || onSlider(this, over)) return;
     this.dragging = true;
     this.scrollPointerId = pointer.id;
     this.pressed_pos.y = p.y;
     this.pressed_time = this.time.now;
-    this.shopTapCancelled = this.fling.y !== 0;
     this.fling.y = 0;
   },
 
