@@ -5,7 +5,7 @@ import { installOps } from '../shell/installOps';
 import { fitOps, type FitState } from '../shell/fitOps';
 import { toDesign } from '../shell/fitting';
 import type { BattleState } from './state';
-import { startOps } from './startOps';
+import { startOps, type StartFields } from './startOps';
 import { tickOps } from './tickOps';
 import { saveOps, type SaveFields } from './saveOps';
 import { boardOps, type BoardFields } from '../board/boardOps';
@@ -29,7 +29,7 @@ type Ops = typeof fitOps & typeof startOps & typeof tickOps & typeof saveOps & t
 type Fields = BattleState & FitState & SaveFields & BoardFields & DragFields & EconomyFields & EnemyFields &
   WaveFields & FireFields & WallFields & BoostFields & WinGameFields & RewardFields & PrivilegeFields;
 
-export interface Game extends Fields, Ops {}
+export interface Game extends Fields, StartFields, Ops {}
 
 export class Game extends Phaser.Scene {
   // Display layers and objects created by the start sequence.
@@ -62,6 +62,7 @@ export class Game extends Phaser.Scene {
   /** Refits the camera, then the interface scene's camera. */
   updateCamera(): void {
     this.applyCameraFit();
+    this.coverBackground();
     this.gameGUI?.updateCamera();
   }
 

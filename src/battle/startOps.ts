@@ -6,6 +6,13 @@ import { MainGame } from '../shell/MainGame';
 import { initialBattleState } from './state';
 import { ANIMATIONS, ANIMATION_FRAME_RATE, ATLAS_KEY, frameName } from '../combat/catalogue';
 import type { GameGui } from '../gui/GameGui';
+import { backgroundTiles, viewRect } from '../shell/fitting';
+
+/** State fields of the battle's start on the scene. */
+export interface StartFields {
+  /** The background picture and its mirrored copies around it, by grid cell ("col,row"). */
+  backgroundCopies: Map<string, Phaser.GameObjects.Image>;
+}
 
 export const startOps = {
   /** Sets every constant and state field, then starts the one-second tick. */
@@ -19,7 +26,7 @@ export const startOps = {
     MainGame.state = this;
     MainGame.chooseTexts();
     this.initResize();
-    this.add.image(this.midX, 0, 'bg_game').setOrigin(0.5, 0);
+    this.initBackground();
     if (MainGame.firstGo) this.input.once(Phaser.Input.Events.POINTER_DOWN, () => this.playOnce());
     else MainGame.Sfx.play('music', 'main');
     this.initSettingsGame();
@@ -46,6 +53,34 @@ export const startOps = {
     this.gameStarted = true;
     this.offerFreeUpgrade = 3;
     if (!this.isGoTutorial) this.initWave();
+  },
+
+  /** The battle background, its top edge centred on the design area's top edge. */
+  initBackground(this: Game): void {
+    const main = this.add.image(this.midX, 0, 'bg_game').setOrigin(0.5, 0);
+    this.backgroundCopies = new Map([['0,0', main]]);
+  },
+
+  /**
+   * Covers whatever the camera shows with the background: beyond the picture's own edges
+   * (a tall or very wide window) mirrored copies continue it, so no bare canvas shows.
+   */
+  coverBackground(this: Game): void {
+    const main = this.backgroundCopies.get('0,0')!;
+    const pic = { x: main.x - main.width / 2, y: main.y, width: main.width, height: main.height };
+    const needed = new Set<string>();
+    for (const t of backgroundTiles(viewRect(this.scale.gameSize, this.placement), pic)) {
+      const key = `${t.col},${t.row}`;
+      needed.add(key);
+      let copy = this.backgroundCopies.get(key);
+      if (!copy) {
+        copy = this.add.image(t.x, t.y, 'bg_game').setOrigin(0, 0).setFlip(t.flipX, t.flipY).setDepth(main.depth);
+        this.children.moveBelow(copy, main);
+        this.backgroundCopies.set(key, copy);
+      }
+      copy.setVisible(true);
+    }
+    for (const [key, copy] of this.backgroundCopies) if (!needed.has(key)) copy.setVisible(false);
   },
 
   /** Puts the saved cannons back on their slots, open and at full size. */

@@ -2,13 +2,14 @@
 // camera so the whole design area is visible.
 import Phaser from 'phaser';
 import { MainGame } from './MainGame';
-import { availableSize, fitSize, placeCamera, type CameraPlacement, type FitInput, type Size } from './fitting';
+import { availableSize, fitDesign, placeCamera, VISIBLE_WIDTH, type CameraPlacement, type FitInput, type Size } from './fitting';
 
 /** Fitting state each fitted scene keeps. */
 export interface FitState {
   GAME_WIDTH: number;
   GAME_HEIGHT: number;
   parent: Size;
+  /** The design area's size on screen. */
   sizer: Size;
   midX: number;
   midY: number;
@@ -22,6 +23,7 @@ function fitInput(scene: FitScene): FitInput {
   return {
     W: scene.GAME_WIDTH,
     H: scene.GAME_HEIGHT,
+    visibleWidth: VISIBLE_WIDTH,
     game: { width: scene.scale.gameSize.width, height: scene.scale.gameSize.height },
     innerHeight: window.innerHeight,
     maxHeight: MainGame.Config.MAX_HEIGHT,
@@ -38,7 +40,7 @@ export const fitOps = {
     this.midY = this.GAME_HEIGHT / 2;
     const f = fitInput(this);
     this.parent = availableSize(f, true);
-    this.sizer = fitSize(f.W, f.H, this.parent);
+    this.sizer = fitDesign(f, this.parent);
     this.placement = { zoom: 1, centerX: this.midX, centerY: this.midY, dx: 0, dy: 0, ox: 0, oy: 0 };
     this.scale.on(Phaser.Scale.Events.RESIZE, this.updateResize, this);
   },
@@ -47,7 +49,7 @@ export const fitOps = {
   updateResize(this: FitScene): void {
     const f = fitInput(this);
     this.parent = availableSize(f);
-    this.sizer = fitSize(f.W, f.H, this.parent);
+    this.sizer = fitDesign(f, this.parent);
     this.updateCamera();
   },
 

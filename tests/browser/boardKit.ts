@@ -1,7 +1,7 @@
 // Shared helpers of the board and clock tests: stored boards, slot read-outs, pointer drags
 // (mouse and touch) and call recorders installed in the page.
 import type { Browser, Page } from 'playwright-core';
-import { openGame, stepFrames, waitForBattle, type GamePage } from './harness';
+import { openGame, stepFrames, VIEW_W, waitForBattle, type GamePage } from './harness';
 
 /** A stored profile with cannons by slot id; past the first level, so no tutorial starts. */
 export function profile(board: Record<number, number>, extra: Record<string, unknown> = {}): Record<string, string> {
@@ -21,7 +21,7 @@ const HOLD_FREE_BOXES = `
 `;
 
 export async function boot(browser: Browser, store: Record<string, string>, mobile = false,
-  size: { width: number; height: number } = { width: 960, height: 640 }): Promise<GamePage> {
+  size: { width: number; height: number } = { width: VIEW_W, height: 640 }): Promise<GamePage> {
   const g = await openGame(browser, { store, mobile, ...size, initScript: HOLD_FREE_BOXES });
   await waitForBattle(g.page);
   await stepFrames(g.page, 2);

@@ -1,6 +1,7 @@
 // Boot, loading, fitting and the battle scene's start, in the real game.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { VISIBLE_WIDTH } from '../../src/shell/fitting';
 import { H, W, launchBrowser, stepFrames, type GamePage, withGame as withGameIn, type OpenOptions } from './harness';
 
 let browser: Browser;
@@ -132,8 +133,12 @@ describe('fitting the design area to the window', () => {
   it.each(cases)('$name: corners of the design area map to (0, 0) and (W, H)', async ({ name, width, height, mobile }) => {
     await withGame({ width, height, mobile }, async ({ page }) => {
       await stepFrames(page, 2);
-      const zoom = Math.min(width / W, height / H);
-      const left = (width - W * zoom) / 2;
+      // The design area widened to the outer column of slots fits; it is centred while the
+      // window leaves room beside that column, otherwise the view slides to keep it whole.
+      const zoom = Math.min(width / VISIBLE_WIDTH, height / H);
+      const halfView = width / 2 / zoom;
+      const centreX = halfView >= VISIBLE_WIDTH - W / 2 ? W / 2 : VISIBLE_WIDTH - halfView;
+      const left = width / 2 - centreX * zoom;
       const slackY = height - H * zoom;
       const top = mobile ? slackY / 2 : 0;
       const mapped = await page.evaluate(({ points }) => {
@@ -144,16 +149,19 @@ describe('fitting the design area to the window', () => {
       expect(mapped[0]!.y).toBeCloseTo(0, 0);
       expect(mapped[1]!.x).toBeCloseTo(W, 0);
       expect(mapped[1]!.y).toBeCloseTo(H, 0);
-      // A real pointer at the centre of the design area lands at its centre.
-      await page.mouse.move(left + (W * zoom) / 2, top + (H * zoom) / 2);
+      // A real pointer at the centre of the design area lands at its centre. The pointer
+      // reports whole pixels, so it goes to the nearest whole pixel and is judged there.
+      const px = { x: Math.round(left + (W * zoom) / 2), y: Math.round(top + (H * zoom) / 2) };
+      const expected = { x: W / 2 + (px.x - left - (W * zoom) / 2) / zoom, y: H / 2 + (px.y - top - (H * zoom) / 2) / zoom };
+      await page.mouse.move(px.x, px.y);
       await stepFrames(page, 1);
       const centre = await page.evaluate(() => {
         const g = window.game!;
         const s = g.scene.getScene('Game') as unknown as { getInputPosition(p: { x: number; y: number }): { x: number; y: number } };
         return s.getInputPosition(g.input.activePointer);
       });
-      expect(centre.x).toBeCloseTo(W / 2, 0);
-      expect(centre.y).toBeCloseTo(H / 2, 0);
+      expect(centre.x).toBeCloseTo(expected.x, 0);
+      expect(centre.y).toBeCloseTo(expected.y, 0);
       await page.screenshot({ path: `test-results/fit-${name.replace(' ', '-')}.png` });
     });
   });
@@ -184,7 +192,7 @@ describe('fitting the design area to the window', () => {
     }, undefined, { timeout: 45_000 });
     await page.evaluate(() => {
       const f = document.getElementById('f')!;
-      f.style.width = '960px';
+      f.style.width = '980px';
       f.style.height = '640px';
     });
     await frame().waitForFunction(() => {
@@ -199,7 +207,7 @@ describe('fitting the design area to the window', () => {
       return { zoom: game.cameras.main.zoom, centre: [game.placement.centerX, game.placement.centerY], guiZoom: gui.zoom,
         corner: game.getInputPosition({ x: 960, y: 640 }) };
     });
-    expect(cam).toEqual({ zoom: 1, centre: [480, 320], guiZoom: 1, corner: { x: 960, y: 640 } });
+    expect(cam).toEqual({ zoom: 1, centre: [490, 320], guiZoom: 1, corner: { x: 960, y: 640 } });
     expect(errors).toEqual([]);
     await context.close();
   });

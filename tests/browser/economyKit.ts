@@ -82,7 +82,7 @@ export function economyState(page: Page): Promise<Record<string, unknown>> {
   }));
 }
 
-/** Canvas pixel of a design point at the 960 × 640 window (1:1). */
+/** Canvas pixel of a design point at the default 980 × 640 window (1:1). */
 export async function press(page: Page, p: { x: number; y: number }): Promise<void> {
   await page.mouse.move(p.x, p.y);
   await page.mouse.down();

@@ -6,6 +6,11 @@ import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 export const W = 960;
 export const H = 640;
+/**
+ * The default window: the design height, and wide enough for the board's outer column beside
+ * the design area, so design units map 1:1 to canvas pixels.
+ */
+export const VIEW_W = 980;
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
@@ -50,7 +55,7 @@ const MOBILE_UA =
 
 export async function openGame(browser: Browser, opts: OpenOptions = {}): Promise<GamePage> {
   const context = await browser.newContext({
-    viewport: { width: opts.width ?? W, height: opts.height ?? H },
+    viewport: { width: opts.width ?? VIEW_W, height: opts.height ?? H },
     ...(opts.mobile ? { isMobile: true, hasTouch: true, userAgent: MOBILE_UA } : {}),
   });
   const page = await context.newPage();

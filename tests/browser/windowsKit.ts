@@ -1,5 +1,5 @@
 // Helpers shared by the window and tutorial browser tests: scene access inside the page, real
-// pointer taps and drags at a 960x640 window (design units map 1:1 to canvas pixels), and call
+// pointer taps and drags at the default 980x640 window (design units map 1:1 to canvas pixels), and call
 // recorders on the battle scene.
 import type { Page } from 'playwright-core';
 import { stepFrames } from './harness';
