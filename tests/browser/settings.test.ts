@@ -105,6 +105,40 @@ describe('settings window', () => {
     });
   }, 120_000);
 
+  it('on a phone, finger taps open the window, flip the switches and close it outside after the guard', async () => {
+    await withGame(browser, { ...PLAYER, width: 844, height: 390, mobile: true }, async ({ page, errors }) => {
+      await stepFrames(page, 5);
+      /** Where a display object of the interface lies on the page. */
+      const onPage = (expr: string) => run<{ x: number; y: number }>(page, `(() => {
+        const r = (${expr}).getBounds(), cam = u.cameras.main, c = window.game.canvas.getBoundingClientRect();
+        const k = c.width / window.game.canvas.width;
+        return { x: c.left + (r.centerX - cam.worldView.x) * cam.zoom * k, y: c.top + (r.centerY - cam.worldView.y) * cam.zoom * k };
+      })()`);
+      const finger = async (p: { x: number; y: number }) => {
+        await page.touchscreen.tap(p.x, p.y);
+        await stepFrames(page, 3);
+      };
+      await finger(await onPage('u.buttonSettings'));
+      expect(await isOpen(page)).toBe(true);
+      expect(await paused(page)).toBe(true);
+      // Beside the window body, on the dimmed backdrop, within the guard: nothing.
+      const body = await onPage('u.layerSettingsWindow.list[0]');
+      const outside = { x: 12, y: body.y };
+      await finger(outside);
+      expect(await isOpen(page)).toBe(true);
+      await stepMs(page, 300);
+      await finger(await onPage('u.buttonMuteSound.back'));
+      await finger(await onPage('u.buttonMuteMusic.back'));
+      await finger(await onPage('u.buttonLanguage.back'));
+      expect(await switches(page)).toEqual({ sound: ['btn_sound_0001', 'SOUND OFF'], music: ['btn_music_0000', 'MUSIC ON'], language: 'ENGLISH' });
+      expect(await isOpen(page)).toBe(true);
+      await finger(outside);
+      expect(await isOpen(page)).toBe(false);
+      expect(await paused(page)).toBe(false);
+      expect(errors).toEqual([]);
+    });
+  }, 120_000);
+
   it('closing resumes the battle even when something else had paused it before', async () => {
     await withGame(browser, PLAYER, async ({ page, errors }) => {
       await stepFrames(page, 5);
