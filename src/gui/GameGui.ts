@@ -17,12 +17,13 @@ import { shopScrollOps, type ShopScrollFields } from './shopScroll';
 import { shopPrivilegeOps, type ShopPrivilegeFields } from './shopPrivileges';
 import { guiLaterOps } from './laterOps';
 import { adGuiOps } from './adGuiOps';
+import { saveButtonOps, type SaveButtonFields } from './saveButtonOps';
 
 type Ops = typeof fitOps & typeof hudOps & typeof hudPanelOps & typeof hudMessageOps & typeof frameOps &
   typeof windowOps & typeof unlockOps & typeof tutorialOps & typeof settingsOps & typeof indicatorOps & typeof shopOps &
-  typeof shopScrollOps & typeof shopPrivilegeOps & typeof guiLaterOps & typeof adGuiOps;
+  typeof shopScrollOps & typeof shopPrivilegeOps & typeof guiLaterOps & typeof adGuiOps & typeof saveButtonOps;
 type Fields = FitState & HudFields & HudPanelFields & HudMessageFields & FrameFields & WindowFields & UnlockFields &
-  TutorialFields & SettingsFields & IndicatorFields & ShopFields & ShopScrollFields & ShopPrivilegeFields;
+  TutorialFields & SettingsFields & IndicatorFields & ShopFields & ShopScrollFields & ShopPrivilegeFields & SaveButtonFields;
 
 export interface GameGui extends Fields, Ops {}
 
@@ -64,6 +65,7 @@ export class GameGui extends Phaser.Scene {
   buildWindows(): void {
     this.initMergeAnimation();
     this.initSettingsWindow();
+    this.initSaveButton();
     // The offline-earning and level-up windows (and the wave result's shared parts).
     this.initWindows();
     this.initUpgradeWindow();
@@ -91,4 +93,4 @@ export class GameGui extends Phaser.Scene {
 }
 
 installOps(GameGui, fitOps, hudOps, hudPanelOps, hudMessageOps, frameOps, windowOps, unlockOps, tutorialOps, settingsOps,
-  indicatorOps, shopOps, shopScrollOps, shopPrivilegeOps, guiLaterOps, adGuiOps);
+  indicatorOps, shopOps, shopScrollOps, shopPrivilegeOps, guiLaterOps, adGuiOps, saveButtonOps);

@@ -116,6 +116,31 @@ describe('two tabs', () => {
 });
 
 describe('export and import', () => {
+  it('the settings window leads to the save panel, and closing it lets the battle run on', async () => {
+    const g = await openPlayer();
+    try {
+      const { page } = g;
+      const state = () => page.evaluate(() => {
+        const gui = window.game!.scene.getScene('GameGui') as unknown as { layerSettingsWindowMain: { visible: boolean }; buttonSaveData: { visible: boolean } };
+        return { settings: gui.layerSettingsWindowMain.visible, button: gui.buttonSaveData.visible,
+          paused: window.game!.scene.isPaused('Game'), panel: !!document.getElementById('save-panel') };
+      });
+      // A scene's pause and resume take effect at the framework's next step.
+      const paused = (on: boolean) => page.waitForFunction((p) => window.game!.scene.isPaused('Game') === p, on, { polling: 50 });
+      await page.evaluate(() => (window.game!.scene.getScene('GameGui') as unknown as { openSettings(): void }).openSettings());
+      await paused(true);
+      expect(await state()).toMatchObject({ settings: true, button: true, panel: false });
+      await page.evaluate(() => (window.game!.scene.getScene('GameGui') as unknown as { clickSaveData(): void }).clickSaveData());
+      await page.waitForTimeout(300);
+      expect(await state()).toMatchObject({ paused: true, panel: true });
+      await press(page, '#save-panel [data-action=close]');
+      await paused(false);
+      expect(await state()).toMatchObject({ panel: false });
+    } finally {
+      await g.context.close();
+    }
+  });
+
   it('export, clear and import give back the same game', async () => {
     const g = await openPlayer();
     try {

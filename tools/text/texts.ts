@@ -76,6 +76,7 @@ export const EN_TEXTS = {
   sound_on: "音效开",
   sound_off: "音效关",
   settings: "设置",
+  save_data: "存档",
   music_by: "",
   developed_by: "",
 } as const satisfies Record<string, string>;
@@ -164,6 +165,7 @@ export const ENG_TEXTS: Record<TextKey, string> = {
   sound_on: "Sound on",
   sound_off: "Sound off",
   settings: "Settings",
+  save_data: "Save data",
   music_by: "",
   developed_by: "",
 };
