@@ -137,6 +137,17 @@ describe('cannon rows', { timeout: 180_000 }, () => {
       expect((await rowView(page, 2)).label).toBe('1.8K');
       expect(await run(page, 'u.textCoinsShop.text')).toBe(await run(page, 'window.MainGame.convertNumberFormat(g.amount_coins)'));
 
+      // The part of a row's button that the list cuts off takes no press.
+      await run(page, '(u.current_pos.y = 0, u.updatePositions(0))');
+      const cut = await run<{ x: number; y: number; top: number }>(page,
+        '(() => { const b = u.arShopCars[3].btn_back.getBounds(); return { x: b.centerX, y: b.bottom - 8, top: b.top }; })()');
+      expect(cut.top).toBeLessThan(553);
+      expect(cut.y).toBeGreaterThan(553);
+      await record(page, ['clickBuyShopItem']);
+      await tap(page, cut);
+      expect(await calls(page)).toEqual([]);
+      expect(await run(page, 'u.layerShop.visible')).toBe(true);
+
       await run(page, 'g.amount_coins = 10, g.refreshCoins()');
       await tap(page, await showRow(page, 5));
       expect(await run(page, '[g.amount_coins, u.textSystem.text, u.textCoinsShop.text]')).toEqual([10, '没有钱', '10']);
