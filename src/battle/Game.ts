@@ -17,7 +17,9 @@ import { fireOps, type FireFields } from '../combat/fireOps';
 import { wallOps, type WallFields } from '../combat/wallOps';
 import { boostOps, type BoostFields } from '../combat/boostOps';
 import { privilegeOps, type PrivilegeFields } from '../board/privilegeOps';
-import { laterOps } from './laterOps';
+import { droneOps, type DroneFields } from '../combat/droneOps';
+import { wheelOps, type WheelFields } from '../combat/wheelOps';
+import { freeUpgradeOps, type FreeUpgradeFields } from '../board/freeUpgradeOps';
 import { adOps } from './adOps';
 import { rewardOps, type RewardFields } from '../board/rewardOps';
 import { winGameOps, type WinGameFields } from '../gui/winGameOps';
@@ -25,9 +27,10 @@ import type { GameGui } from '../gui/GameGui';
 
 type Ops = typeof fitOps & typeof startOps & typeof tickOps & typeof saveOps & typeof boardOps & typeof dragOps &
   typeof economyOps & typeof privilegeOps & typeof enemyOps & typeof waveOps & typeof fireOps & typeof wallOps &
-  typeof boostOps & typeof laterOps & typeof winGameOps & typeof adOps & typeof rewardOps;
+  typeof boostOps & typeof droneOps & typeof wheelOps & typeof freeUpgradeOps & typeof winGameOps & typeof adOps & typeof rewardOps;
 type Fields = BattleState & FitState & SaveFields & BoardFields & DragFields & EconomyFields & EnemyFields &
-  WaveFields & FireFields & WallFields & BoostFields & WinGameFields & RewardFields & PrivilegeFields;
+  WaveFields & FireFields & WallFields & BoostFields & WinGameFields & RewardFields & PrivilegeFields &
+  DroneFields & WheelFields & FreeUpgradeFields;
 
 export interface Game extends Fields, StartFields, Ops {}
 
@@ -73,4 +76,4 @@ export class Game extends Phaser.Scene {
 }
 
 installOps(Game, fitOps, startOps, tickOps, saveOps, boardOps, dragOps, economyOps, privilegeOps, enemyOps, waveOps, fireOps,
-  wallOps, boostOps, laterOps, winGameOps, adOps, rewardOps);
+  wallOps, boostOps, droneOps, wheelOps, freeUpgradeOps, winGameOps, adOps, rewardOps);

@@ -170,6 +170,6 @@ function countFreeUpgrade(game: Game, target: ParkingSlot, n: number): void {
   if (game.offerFreeUpgrade < game.ALLOW_UPGRADE || game.isAutoMerge) return;
   game.parking_upgrade_id = target.id;
   game.parking_upgrade_type = n + 2;
-  game.gameGUI.showUpgradeWindow(n);
   game.offerFreeUpgrade = 0;
+  game.offerUpgradeWindow(n);
 }

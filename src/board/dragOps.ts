@@ -294,4 +294,6 @@ function release(game: Game, p: { x: number; y: number }): void {
   game.isDownOnParking = false;
   game.delete_flash?.setVisible(false);
   if (changed) game.updateBoxHave();
+  // A window offered by this release's merge opens now that the drag is finished.
+  game.flushUpgradeWindow();
 }

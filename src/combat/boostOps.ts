@@ -74,7 +74,7 @@ function countDown(game: Game, key: BoostKey): void {
     else if (key === 'speed') game.deactivateBoosSpeed();
     else game.deactivateBoostCoins();
   }
-  (MainGame as unknown as Fields)[row.saved] = next.countdown;
+  MainGame.profile.put({ [row.saved]: next.countdown });
 }
 
 function deactivate(game: Game, key: BoostKey): void {

@@ -15,15 +15,21 @@ import { indicatorOps, type IndicatorFields } from './indicatorOps';
 import { shopOps, type ShopFields } from './shopOps';
 import { shopScrollOps, type ShopScrollFields } from './shopScroll';
 import { shopPrivilegeOps, type ShopPrivilegeFields } from './shopPrivileges';
-import { guiLaterOps } from './laterOps';
+import { helicopterOps, type HelicopterFields } from './helicopterOps';
+import { boosterOps, type BoosterFields } from './winBoosterOps';
+import { wheelWindowOps, type WheelWindowFields } from './wheelWindowOps';
+import { rewardWindowOps, type RewardWindowFields } from './winRewardOps';
+import { upgradeWindowOps, type UpgradeWindowFields } from './winUpgradeOps';
 import { adGuiOps } from './adGuiOps';
 import { saveButtonOps, type SaveButtonFields } from './saveButtonOps';
 
 type Ops = typeof fitOps & typeof hudOps & typeof hudPanelOps & typeof hudMessageOps & typeof frameOps &
   typeof windowOps & typeof unlockOps & typeof tutorialOps & typeof settingsOps & typeof indicatorOps & typeof shopOps &
-  typeof shopScrollOps & typeof shopPrivilegeOps & typeof guiLaterOps & typeof adGuiOps & typeof saveButtonOps;
+  typeof shopScrollOps & typeof shopPrivilegeOps & typeof adGuiOps & typeof saveButtonOps & typeof helicopterOps &
+  typeof boosterOps & typeof wheelWindowOps & typeof rewardWindowOps & typeof upgradeWindowOps;
 type Fields = FitState & HudFields & HudPanelFields & HudMessageFields & FrameFields & WindowFields & UnlockFields &
-  TutorialFields & SettingsFields & IndicatorFields & ShopFields & ShopScrollFields & ShopPrivilegeFields & SaveButtonFields;
+  TutorialFields & SettingsFields & IndicatorFields & ShopFields & ShopScrollFields & ShopPrivilegeFields & SaveButtonFields &
+  HelicopterFields & BoosterFields & WheelWindowFields & RewardWindowFields & UpgradeWindowFields;
 
 export interface GameGui extends Fields, Ops {}
 
@@ -93,4 +99,5 @@ export class GameGui extends Phaser.Scene {
 }
 
 installOps(GameGui, fitOps, hudOps, hudPanelOps, hudMessageOps, frameOps, windowOps, unlockOps, tutorialOps, settingsOps,
-  indicatorOps, shopOps, shopScrollOps, shopPrivilegeOps, guiLaterOps, adGuiOps, saveButtonOps);
+  indicatorOps, shopOps, shopScrollOps, shopPrivilegeOps, adGuiOps, saveButtonOps,
+  helicopterOps, boosterOps, wheelWindowOps, rewardWindowOps, upgradeWindowOps);

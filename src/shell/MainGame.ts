@@ -67,6 +67,8 @@ function createMainGame() {
     firstGo: true,
     isAudioDisable: false,
     maxTimeWheel: 3,
+    /** The prize code of the fortune-wheel spin in progress (not saved). */
+    reward_wheel: undefined as string | undefined,
     // Portal and advertisements.
     portalSdk: undefined as PortalStandIn | undefined,
     isApiReady: false,

@@ -21,8 +21,8 @@ const HOLD_FREE_BOXES = `
 `;
 
 export async function boot(browser: Browser, store: Record<string, string>, mobile = false,
-  size: { width: number; height: number } = { width: VIEW_W, height: 640 }): Promise<GamePage> {
-  const g = await openGame(browser, { store, mobile, ...size, initScript: HOLD_FREE_BOXES });
+  size: { width: number; height: number } = { width: VIEW_W, height: 640 }, query?: string): Promise<GamePage> {
+  const g = await openGame(browser, { store, mobile, ...size, initScript: HOLD_FREE_BOXES, ...(query ? { query } : {}) });
   await waitForBattle(g.page);
   await stepFrames(g.page, 2);
   await g.page.evaluate(() => { window.MainGame!.isApiBreakTime = false; });

@@ -7,6 +7,9 @@ import { launchBrowser, stepFrames, stepMs, waitForBattle } from './harness';
 import { boot, named, onGame, profile, record, takeCalls } from './boardKit';
 import { snap } from './windowsKit';
 
+// Long stepped runs on a loaded machine take a while; the game's own clock is what they measure.
+const SLOW = { timeout: 300_000 };
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -37,7 +40,7 @@ function boostView(page: Page, key: 'merge' | 'speed' | 'coins') {
 const boostSounds = (calls: unknown[][]) => named(calls, 'sfx').filter((c) => c[2] === 'boost').length;
 
 describe('granting and counting down', () => {
-  it('a second grant lengthens the one countdown (one timer, sound and indicator); coins x3 triples kills; 3661 s reads 01:01', async () => {
+  it('a second grant lengthens the one countdown (one timer, sound and indicator); coins x3 triples kills; 3661 s reads 01:01', SLOW, async () => {
     const { page, context } = await boot(browser, level2());
     expect(await boostView(page, 'coins')).toMatchObject({ on: false, countdown: 0, icon: false, shown: false, timer: false });
     await takeCalls(page);
@@ -74,7 +77,7 @@ describe('granting and counting down', () => {
 });
 
 describe('across a restart', () => {
-  it('a real reload resumes speed x2 with the seconds left, without a sound or added time', async () => {
+  it('a real reload resumes speed x2 with the seconds left, without a sound or added time', SLOW, async () => {
     const { page, context } = await boot(browser, level2());
     await onGame(page, (s) => s.activateBoostSpeed(40));
     await stepMs(page, 3_000);
@@ -98,7 +101,7 @@ describe('across a restart', () => {
     await context.close();
   });
 
-  it('a stored countdown of the wrong kind starts no boost', async () => {
+  it('a stored countdown of the wrong kind starts no boost', SLOW, async () => {
     const { page, context } = await boot(browser, { ...level2(), cdBonusCoins: '-20', cdBonusMerge: '12.5', cdBonusSpeed: '1e12' });
     for (const k of ['merge', 'speed', 'coins'] as const) expect(await boostView(page, k)).toMatchObject({ on: false, countdown: 0, icon: false });
     await context.close();
@@ -106,7 +109,7 @@ describe('across a restart', () => {
 });
 
 describe('speed x2 in the middle of a wave', () => {
-  it('speeds up what already exists: walking enemies, bullets in flight, cannon clocks; an enemy at the wall keeps still', async () => {
+  it('speeds up what already exists: walking enemies, bullets in flight, cannon clocks; an enemy at the wall keeps still', SLOW, async () => {
     const { page, context } = await boot(browser, level2({ 0: 3, 1: 3 }));
     await onGame(page, (s) => {
       s.isWaveEnd = true;
@@ -156,7 +159,7 @@ describe('speed x2 in the middle of a wave', () => {
 });
 
 describe('auto-merge', () => {
-  it('merges every 91 frames while it runs and never counts towards the free upgrade', async () => {
+  it('merges every 91 frames while it runs and never counts towards the free upgrade', SLOW, async () => {
     const { page, context } = await boot(browser, level2({ 5: 1, 6: 1, 7: 1, 8: 1, 9: 1, 10: 1 }));
     await onGame(page, (s) => { s.offerFreeUpgrade = 11; s.nextCarLevel = 20; s.activateBoostAutoMerge(); s.timerCheckAutoMerge = 0; });
     await takeCalls(page);

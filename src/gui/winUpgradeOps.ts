@@ -1,0 +1,70 @@
+// The free-upgrade window: a freshly merged cannon offered two types higher for a rewarded
+// advertisement.
+import type Phaser from 'phaser';
+import type { GameGui } from './GameGui';
+import { ATLAS_KEY } from '../combat/catalogue';
+import { Button, type ButtonText } from './widgets/Buttons';
+import type { WindowFrame } from './frameOps';
+import { adsReady, glow, label, picture, txt } from './winKit';
+import { adButton } from './adButton';
+
+/** State fields of this topic on the interface scene. */
+export interface UpgradeWindowFields {
+  upgradeFrame: WindowFrame;
+  layerUpgradeWindowMain: Phaser.GameObjects.Container;
+  layerUpgradeWindow: Phaser.GameObjects.Container;
+  gun1: Phaser.GameObjects.Image;
+  gun2: Phaser.GameObjects.Image;
+  text_levelGun1: Phaser.GameObjects.BitmapText;
+  text_levelGun2: Phaser.GameObjects.BitmapText;
+  buttonFreeUpgrade: ButtonText;
+}
+
+const WHITE = { tint: 0xffffff } as const;
+
+export const upgradeWindowOps = {
+  /** Builds the free-upgrade window, hidden. */
+  initUpgradeWindow(this: GameGui): void {
+    const frame = this.createWindowFrame('popup_unlocked_0000');
+    const body = frame.body;
+    glow(this, body, 130, -10, 'magic_1', 2);
+    picture(this, body, 0, -10, 'arrow_0000');
+    picture(this, body, -160, -110, 'panel_number_0000');
+    picture(this, body, 80, -110, 'panel_number_0000');
+    this.gun1 = picture(this, body, -120, -10, 'tower1_0000', 1.2);
+    this.gun2 = picture(this, body, 130, -10, 'tower3_0000', 1.2);
+    body.add(new Button(228, -231, ATLAS_KEY, 'btn_close_0000', () => this.closeUpgadeWindow(), this));
+    this.buttonFreeUpgrade = adButton(this, body, 145, txt('free'), () => this.clickUpgradeButton());
+    label(this, body, 0, -232, txt('free_upgrade'), 34, { upper: true, fit: 400, ...WHITE });
+    label(this, body, -100, -112, txt('level'), 24, { upper: true, fit: 400, ...WHITE });
+    label(this, body, 140, -112, txt('level'), 24, { upper: true, fit: 400, ...WHITE });
+    this.text_levelGun1 = label(this, body, -161, -112, '', 24, WHITE);
+    this.text_levelGun2 = label(this, body, 79, -112, '', 24, WHITE);
+    this.upgradeFrame = frame;
+    this.layerUpgradeWindowMain = frame.fon;
+    this.layerUpgradeWindow = frame.body;
+  },
+
+  /** Offers the merged type T as T + 2. */
+  showUpgradeWindow(this: GameGui, type: number): void {
+    this.text_levelGun1.setText(String(type));
+    this.text_levelGun2.setText(String(type + 2));
+    this.gun1.setFrame(`tower${type}_0000`);
+    this.gun2.setFrame(`tower${type + 2}_0000`);
+    this.openWindowFrame(this.upgradeFrame, () => this.closeUpgadeWindow());
+    this.buttonFreeUpgrade.setEnable(true);
+    if (!adsReady()) this.buttonFreeUpgrade.setEnable(false);
+  },
+
+  /** The advertisement button; the upgrade arrives with the granted reward. */
+  clickUpgradeButton(this: GameGui): void {
+    this.buttonFreeUpgrade.setEnable(false);
+    this.gameScreen.showAdsForFreeUpgrade();
+  },
+
+  /** Closes the window; a pending upgrade stays until the next offer replaces it. */
+  closeUpgadeWindow(this: GameGui): void {
+    if (!this.layerUpgradeWindow.visible) return;
+    this.closeWindowFrame(this.upgradeFrame);
+  },
+};
