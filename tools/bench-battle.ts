@@ -53,12 +53,16 @@ const SETUP = `(async ({ n, floor, quads }) => {
   const step = target.sys.step.bind(target.sys);
   target.sys.step = (time, delta) => { const t0 = performance.now(); step(time, delta); samples.update.push(performance.now() - t0); };
   g.loop.sleep();
+  const gl = g.renderer.gl;
   let now = performance.now();
   window.__stepFrames = (count) => {
     for (let i = 0; i < count; i++) {
       now += 1000 / 60;
       const t0 = performance.now();
       g.step(now, 1000 / 60);
+      // The frame is done when the drawing is: without waiting, software drawing queues up and
+      // stalls some later frame at random.
+      gl.finish();
       samples.frame.push(performance.now() - t0);
       samples.heap.push(performance.memory ? performance.memory.usedJSHeapSize : 0);
     }
