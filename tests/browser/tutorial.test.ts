@@ -12,8 +12,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-// The browser's own frame loop stops the moment the tutorial starts, so the test, not the
-// wall clock, decides what happens within its first 500 ms.
+// The interface clock stops the moment the tutorial starts (the frame loop keeps running so
+// the sounds arrive), so the test, not the wall clock, decides what happens within its first
+// 500 ms; \`thaw\` starts the clock again once the test steps the frames itself.
 const FREEZE_AT_TUTORIAL = `
   const watch = setInterval(() => {
     const u = window.game && window.game.scene.getScene('GameGui');
@@ -21,10 +22,11 @@ const FREEZE_AT_TUTORIAL = `
     clearInterval(watch);
     u.initTutorial = function () {
       Object.getPrototypeOf(this).initTutorial.call(this);
-      window.game.loop.sleep();
+      this.time.paused = true;
     };
   }, 1);
 `;
+const thaw = (page: Page) => run(page, 'u.time.paused = false');
 const FIRST_RUN = { initScript: `${SCENE_ACCESS}; ${FREEZE_AT_TUTORIAL}` };
 const FAST_BUY = 'u.buttonAddCar.back';
 const step = (page: Page) => run<number>(page, 'g.tutorialStep');
@@ -48,6 +50,7 @@ describe('tutorial', () => {
 
       // Step 0: a fast-buy press neither buys nor advances.
       await stepFrames(page, 2);
+      await thaw(page);
       await tapOn(page, FAST_BUY);
       await run(page, 'u.tutorialScenario()');
       expect([await step(page), (await types(page)).filter((t) => t > 0).length]).toEqual([0, 0]);
