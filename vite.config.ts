@@ -2,6 +2,9 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ICON_FILES, firstLoadPictures } from './src/shell/manifest';
 
+/** The screens that show the turn picture before the game starts (see index.html). */
+const PORTRAIT_TOUCH = '(orientation: portrait) and (pointer: coarse)';
+
 /** Colour of the browser's and the installed app's frame, the loading screen's dark blue. */
 const THEME_COLOUR = '#0b1a33';
 
@@ -13,9 +16,13 @@ const THEME_COLOUR = '#0b1a33';
 function preloadFirstPictures(): Plugin {
   return {
     name: 'preload-first-pictures',
-    transformIndexHtml: () => firstLoadPictures().map((href) => ({
-      tag: 'link', attrs: { rel: 'preload', as: 'image', href: `./${href}` }, injectTo: 'head' as const,
-    })),
+    transformIndexHtml: () => [
+      // The turn picture comes first for a phone held upright: the page shows it at once.
+      { tag: 'link', attrs: { rel: 'preload', as: 'image', href: './assets/orientation.jpg', media: PORTRAIT_TOUCH }, injectTo: 'head' as const },
+      ...firstLoadPictures().map((href) => ({
+        tag: 'link', attrs: { rel: 'preload', as: 'image', href: `./${href}` }, injectTo: 'head' as const,
+      })),
+    ],
   };
 }
 

@@ -99,7 +99,7 @@ const COLLECT = `(() => {
     marks: p.marks, upload: p.upload, uploads: p.uploads, longTasks: p.longTasks, audioBusy: busy,
     audioSpan: [spans.length ? spans[0][0] : 0, Math.max(0, ...spans.map((s) => s[1]))],
     scriptEnd: ends((n) => /\\.js(\\?|$)/.test(n)),
-    assetsEnd: ends((n) => n.includes('/assets/')),
+    assetsEnd: ends((n) => n.includes('/assets/') && !/\\.(mp3|js)(\\?|$)/.test(n)),
     htmlEnd: nav.responseEnd,
     starts: Object.fromEntries(res.map((e) => [e.name, e.startTime])),
   };
@@ -184,7 +184,7 @@ line('scripts received', run.scriptEnd);
 line('scripts evaluated, game created', m['script evaluated']);
 line('boot scene ready (loader art, font)', m['Boot created']);
 line('preloader started', m['Preloader start']);
-line('last asset received', run.assetsEnd);
+line('last picture or data file received', run.assetsEnd);
 line('preloader files loaded', m['Preloader files loaded']);
 line('battle scene started', m['Game start']);
 line('interface scene built', m['GameGui created']);

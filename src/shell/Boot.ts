@@ -33,7 +33,10 @@ export class Boot extends Phaser.Scene {
   }
 
   onWindowResize(): void {
+    // The page may show the overlay before the boot on a touch screen held upright; a desktop
+    // never keeps it.
     if (!MainGame.isDesktop) this.checkOriention();
+    else this.leaveIncorrectOrientation();
     MainGame.state?.updateResize?.();
     this.handleScroll();
   }
