@@ -64,7 +64,9 @@ describe('the offline app', () => {
       await offline.goto(server.url);
       await waitForBattle(offline);
       // Every file came from the precache, including those asked for with a "?r=" parameter.
-      expect(server.requests).toEqual([]);
+      // (The browser itself may look for a newer worker script past the page's network
+      // emulation; that check is no file of the game.)
+      expect(server.requests.filter((p) => !/^\/(sw|workbox-[\w-]+)\.js$/.test(p))).toEqual([]);
       expect(failed).toEqual([]);
       expect(errors).toEqual([]);
       expect(await loadedFiles(offline)).toEqual({ sounds: [], atlas: true, font: true, text: '波', music: true, backgrounds: true });
