@@ -1,7 +1,7 @@
 // Shared helpers of the board and clock tests: stored boards, slot read-outs, pointer drags
 // (mouse and touch) and call recorders installed in the page.
 import type { Browser, Page } from 'playwright-core';
-import { openGame, stepFrames, VIEW_W, waitForBattle, type GamePage } from './harness';
+import { openBattle, stepFrames, VIEW_W, type GamePage } from './harness';
 
 /** A stored profile with cannons by slot id; past the first level, so no tutorial starts. */
 export function profile(board: Record<number, number>, extra: Record<string, unknown> = {}): Record<string, string> {
@@ -10,24 +10,23 @@ export function profile(board: Record<number, number>, extra: Record<string, unk
   return Object.fromEntries(Object.entries(base).map(([k, v]) => [k, JSON.stringify(v)]));
 }
 
-// While the browser still drives the game in real time (before the first stepped frame), a
-// slow machine could let the forge drop a box into the fixture: hold it back until then.
-const HOLD_FREE_BOXES = `
-  const hold = setInterval(() => {
-    if (!window.MainGame) return;
-    window.MainGame.isApiBreakTime = true;
-    clearInterval(hold);
-  }, 1);
-`;
-
+/** Boots the game with a stored board and records calls; the harness holds the loop from the battle's start. */
 export async function boot(browser: Browser, store: Record<string, string>, mobile = false,
   size: { width: number; height: number } = { width: VIEW_W, height: 640 }, query?: string): Promise<GamePage> {
-  const g = await openGame(browser, { store, mobile, ...size, initScript: HOLD_FREE_BOXES, ...(query ? { query } : {}) });
-  await waitForBattle(g.page);
-  await stepFrames(g.page, 2);
-  await g.page.evaluate(() => { window.MainGame!.isApiBreakTime = false; });
-  await record(g.page);
-  return g;
+  return openBattle(browser, { store, mobile, ...size, ...(query ? { query } : {}) }, async ({ page }) => {
+    await stepFrames(page, 2);
+    await record(page);
+  });
+}
+
+/** Boots like `boot`, runs `body` and always closes the page. */
+export async function withBoot<T>(browser: Browser, store: Record<string, string>, body: (g: GamePage) => Promise<T>): Promise<T> {
+  const g = await boot(browser, store);
+  try {
+    return await body(g);
+  } finally {
+    await g.context.close();
+  }
 }
 
 export interface SlotView { id: number; type: number; busy: boolean; allow: boolean; box: boolean; alpha: number; panel: boolean; hl: boolean }

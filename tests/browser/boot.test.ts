@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { VISIBLE_WIDTH } from '../../src/shell/fitting';
-import { H, W, launchBrowser, stepFrames, type GamePage, withGame as withGameIn, type OpenOptions } from './harness';
+import { H, W, addDriver, launchBrowser, stepFrames, type GamePage, withGame as withGameIn, type OpenOptions } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -179,36 +179,40 @@ describe('fitting the design area to the window', () => {
 
   it('a first start in a 0 × 0 frame refits once the frame gets its size', async () => {
     const context = await browser.newContext({ viewport: { width: 1000, height: 700 } });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    const { inject } = await import('vitest');
-    await page.setContent(`<body style="margin:0"><iframe id="f" src="${inject('baseUrl')}" style="border:0;width:0;height:0"></iframe></body>`);
-    const frame = () => page.frames().find((f) => f !== page.mainFrame())!;
-    await page.waitForFunction(() => true);
-    await frame().waitForFunction(() => {
-      const s = window.game?.scene.getScene('Game') as unknown as { gameStarted?: boolean } | null;
-      return !!s?.gameStarted;
-    }, undefined, { timeout: 45_000 });
-    await page.evaluate(() => {
-      const f = document.getElementById('f')!;
-      f.style.width = '980px';
-      f.style.height = '640px';
-    });
-    await frame().waitForFunction(() => {
-      const game = window.game!.scene.getScene('Game') as unknown as { getInputPosition(p: { x: number; y: number }): { x: number } };
-      return game.getInputPosition({ x: 960, y: 640 }).x === 960;
-    }, undefined, { timeout: 10_000 });
-    const cam = await frame().evaluate(() => {
-      const game = window.game!.scene.getScene('Game') as unknown as Phaser.Scene & {
-        placement: { centerX: number; centerY: number }; getInputPosition(p: { x: number; y: number }): { x: number; y: number };
-      };
-      const gui = window.game!.scene.getScene('GameGui')!.cameras.main;
-      return { zoom: game.cameras.main.zoom, centre: [game.placement.centerX, game.placement.centerY], guiZoom: gui.zoom,
-        corner: game.getInputPosition({ x: 960, y: 640 }) };
-    });
-    expect(cam).toEqual({ zoom: 1, centre: [490, 320], guiZoom: 1, corner: { x: 960, y: 640 } });
-    expect(errors).toEqual([]);
-    await context.close();
+    context.setDefaultTimeout(0);
+    try {
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      // The harness drives the game inside the frame as it does on a page of its own.
+      await addDriver(page);
+      const { inject } = await import('vitest');
+      await page.setContent(`<body style="margin:0"><iframe id="f" src="${inject('baseUrl')}" style="border:0;width:0;height:0"></iframe></body>`);
+      const frame = () => page.frames().find((f) => f !== page.mainFrame())!;
+      await frame().waitForFunction(() => {
+        const h = (window as unknown as { __harness?: { battleStarted(): boolean } }).__harness;
+        return !!h?.battleStarted();
+      }, undefined, { timeout: 0, polling: 100 });
+      await page.evaluate(() => {
+        const f = document.getElementById('f')!;
+        f.style.width = '980px';
+        f.style.height = '640px';
+      });
+      // The new size reaches the game with the next frames.
+      await frame().waitForFunction(() => window.innerWidth === 980);
+      await frame().evaluate(() => (window as unknown as { __harness: { step(n: number, dt: number): void } }).__harness.step(3, 1000 / 60));
+      const cam = await frame().evaluate(() => {
+        const game = window.game!.scene.getScene('Game') as unknown as Phaser.Scene & {
+          placement: { centerX: number; centerY: number }; getInputPosition(p: { x: number; y: number }): { x: number; y: number };
+        };
+        const gui = window.game!.scene.getScene('GameGui')!.cameras.main;
+        return { zoom: game.cameras.main.zoom, centre: [game.placement.centerX, game.placement.centerY], guiZoom: gui.zoom,
+          corner: game.getInputPosition({ x: 960, y: 640 }) };
+      });
+      expect(cam).toEqual({ zoom: 1, centre: [490, 320], guiZoom: 1, corner: { x: 960, y: 640 } });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 });

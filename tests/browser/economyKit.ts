@@ -1,7 +1,7 @@
 // Shared helpers of the economy and profile tests: stored profiles seeded once per tab (so a
 // reload finds what the game wrote, not the seed), store read-outs and battle-scene calls.
 import type { Browser, Page } from 'playwright-core';
-import { openGame, stepFrames, waitForBattle, type GamePage, type OpenOptions } from './harness';
+import { openBattle, stepFrames, type GamePage, type OpenOptions } from './harness';
 
 export const KEY = (field: string): string => `quillmoor_v1.0-${field}`;
 
@@ -32,10 +32,7 @@ export const asStore = (values: Record<string, unknown>): Record<string, string>
 
 /** Opens the game with an init script and waits for the battle; frames are stepped from here on. */
 export async function bootWith(browser: Browser, opts: OpenOptions): Promise<GamePage> {
-  const g = await openGame(browser, opts);
-  await waitForBattle(g.page);
-  await stepFrames(g.page, 1);
-  return g;
+  return openBattle(browser, opts, ({ page }) => stepFrames(page, 1));
 }
 
 /** Every profile key of the store, parsed (the raw text when it does not parse). */

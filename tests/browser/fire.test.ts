@@ -12,7 +12,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   game = await bootQuiet(browser);
   page = game.page;
-}, 60_000);
+});
 afterAll(async () => {
   await browser?.close();
 });
@@ -292,19 +292,25 @@ describe('the damage reservation', () => {
 });
 
 describe('bullets', () => {
-  it('one bullet through two overlapping enemies damages both, with one number and one kick', async () => {
+  it('one bullet through two overlapping enemies damages both, with one number (its own) and a kick at each hit', async () => {
     const a = await run<number>(page, `k.enemy(300, 200, 1000)`);
     const b = await run<number>(page, `k.enemy(300, 200, 1000)`);
     const far = await run<number>(page, `k.enemy(300, 260, 1000)`);
     await run(page, `(() => { const e = s.enemies.getChildren()[${b}]; e.isUnderAttack = true; })()`);
     await run(page, 'k.cannon(2, 1)');
+    // Each frame: the kick bursts playing, and the damage numbers showing.
+    await run(page, `k.probe = (sc) => ({
+      kicks: sc.effects.getChildren().filter((e) => e.active && e.anims.currentAnim && e.anims.currentAnim.key === 'effect_kick1').length,
+      numbers: sc.bullets.getChildren().filter((b) => b.dmgText.visible && b.dmgText.text === '30').length,
+    })`);
     await stepFrames(page, 25);
     expect((await shots(page)).map((s) => s.target)).toEqual([a]);
     await stepFrames(page, 60);
     const hp = await run<number[]>(page, `[${a}, ${b}, ${far}].map((i) => s.enemies.getChildren()[i].health)`);
     expect(hp).toEqual([970, 970, 1000]);
-    const texts = await run<{ text: string; visible: boolean }[]>(page, 's.bullets.getChildren().map((b) => ({ text: b.dmgText.text, visible: b.dmgText.visible }))');
-    expect(texts.filter((t) => t.text === '30')).toHaveLength(1);
+    const seen = await run<{ kicks: number; numbers: number }[]>(page, 'k.probes');
+    expect(Math.max(...seen.map((p) => p.kicks))).toBe(2);
+    expect(Math.max(...seen.map((p) => p.numbers))).toBe(1);
   });
 
   it('shows the damage number rising and fading above the hit', async () => {

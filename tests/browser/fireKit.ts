@@ -2,7 +2,7 @@
 // cannons, no bullets), still enemies placed by hand, cannons on chosen slots, and a per-frame
 // log of every bullet fired.
 import type { Browser, Page } from 'playwright-core';
-import { openGame, stepFrames, waitForBattle, type GamePage } from './harness';
+import { openBattle, stepFrames, type GamePage } from './harness';
 
 /** A stored profile past the tutorial, with an empty board. */
 export function quietProfile(extra: Record<string, unknown> = {}): Record<string, string> {
@@ -30,7 +30,7 @@ window.__fire = (() => {
         return b;
       };
     },
-    /** No wave, no enemies, no cannons, no bullets, no effects; the wave can never be won. */
+    /** No wave, no enemies, no cannons, no bullets, no effects, nothing pending; the wave can never be won. */
     reset() {
       const s = g();
       s.isWaveEnd = true;
@@ -42,9 +42,18 @@ window.__fire = (() => {
         if (slot.obj) slot.obj.removeTower();
         slot.obj = null; slot.busy = false; slot.type = 0;
       }
-      for (const b of s.bullets.getChildren()) { b.setActive(false).setVisible(false); b.target = null; }
+      for (const b of s.bullets.getChildren()) { b.setActive(false).setVisible(false); b.target = null; b.dmgText.setVisible(false); }
       for (const e of s.effects.getChildren()) e.hide();
       if (s.isDoubleSpeed || s.SPEED_BULLET !== 0.6) s.updateSpeedGame(false);
+      // What an earlier test left running goes too: its delayed calls (the one-second tick
+      // stays), its tweens (numbers, pulses, shakes) and the wall's flash.
+      for (const ev of [...s.time._active, ...s.time._pendingInsertion])
+        if (ev.callback !== s.updateTimerEverySec) s.time.removeEvent(ev);
+      s.tweens.killAll();
+      s.finishTweenWall();
+      s.tintTickWall = 0;
+      s.wall.clearTint().setX(650);
+      s.logicCarry = 0;
       kit.shots = []; kit.probes = []; kit.probe = null;
     },
     /** A still enemy at (x, y) with the given hit points; returns its pool index. */
@@ -68,18 +77,22 @@ window.__fire = (() => {
 
 /** Boots the game with a stored profile and the kit installed; the first wave runs as stored. */
 export async function bootWithKit(browser: Browser, extra: Record<string, unknown> = {}): Promise<GamePage> {
-  const g = await openGame(browser, { store: quietProfile(extra) });
-  await waitForBattle(g.page);
-  await g.page.addScriptTag({ content: KIT });
-  await run(g.page, 'k.install()');
-  await stepFrames(g.page, 2);
-  return g;
+  return openBattle(browser, { store: quietProfile(extra) }, async ({ page }) => {
+    await page.addScriptTag({ content: KIT });
+    await run(page, 'k.install()');
+    await stepFrames(page, 2);
+  });
 }
 
 /** Boots a quiet game: no wave, no cannons, no enemies. */
 export async function bootQuiet(browser: Browser, extra: Record<string, unknown> = {}): Promise<GamePage> {
   const g = await bootWithKit(browser, extra);
-  await run(g.page, 'k.reset()');
+  try {
+    await run(g.page, 'k.reset()');
+  } catch (e) {
+    await g.context.close();
+    throw e;
+  }
   return g;
 }
 

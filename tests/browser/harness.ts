@@ -1,5 +1,5 @@
 // Boots the real game in headless Chromium and drives it deterministically through
-// `window.game`: tests stop the browser's frame loop and step frames themselves.
+// `window.game`: the harness owns the game loop from the page's start, and tests step frames.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
@@ -35,20 +35,80 @@ export interface GamePage {
   errors: string[];
 }
 
-// Tweens read the wall clock (Date.now), so the page gets a clock that runs normally until a
-// test takes over the frame loop, and from then on moves only with the stepped frames.
-const VIRTUAL_CLOCK = `(() => {
-  const realNow = Date.now.bind(Date);
-  let frozen = null;
-  Date.now = () => (frozen === null ? realNow() : frozen);
-  window.__virtualClock = {
-    freeze() { if (frozen === null) frozen = realNow(); },
-    advance(ms) { frozen += ms; },
+// The page's game loop belongs to the harness from the start: the framework's own loop never
+// runs a frame. Until the battle scene has started, the harness steps the game itself at 60
+// frames per second of virtual time, one frame per animation frame of the browser; it stops
+// on the first frame boundary after the start, so every test takes over in the same state and
+// at the same phase of every timer. From then on the game moves only with stepped frames.
+// The wall clock (Date.now, which tweens read) moves with the stepped frames too.
+const DRIVER = `(() => {
+  let clock = Date.now();
+  Date.now = () => clock;
+  const STEP = 1000 / 60;
+  const h = {
+    game: null,
+    /** Frame time of the last stepped frame, in milliseconds from the takeover. */
+    time: 0,
+    /** True while the harness still steps the boot by itself. */
+    booting: true,
+    frames: 0,
+    frame(dt) {
+      const g = h.game;
+      const loop = g.loop;
+      h.time += dt;
+      clock += dt;
+      loop.now = h.time;
+      loop.time = h.time;
+      loop.delta = dt;
+      loop.rawDelta = dt;
+      loop.frame += 1;
+      h.frames += 1;
+      g.step(h.time, dt);
+    },
+    /** Stops the boot stepping and advances the game by frames of dt milliseconds. */
+    step(frames, dt) {
+      h.booting = false;
+      if (!h.game || !h.game.loop.started) throw new Error('the game loop has not started yet');
+      for (let i = 0; i < frames; i++) h.frame(dt === undefined ? STEP : dt);
+    },
+    battleStarted() {
+      const g = h.game;
+      const scene = g && g.scene.getScene('Game');
+      return !!(scene && scene.gameStarted && g.scene.isActive('Game'));
+    },
   };
-  // Once a test has taken over the game loop nothing else asks for frames, and the browser
-  // then answers input slowly; a standing frame request keeps input prompt.
-  (function keepFrames() { requestAnimationFrame(keepFrames); })();
+  window.__harness = h;
+  const takeOver = (game) => {
+    const loop = game.loop;
+    loop.time = 0;
+    loop.now = 0;
+    // The framework calls this once its textures are ready: the harness keeps the callback
+    // and never starts the browser-driven loop.
+    loop.start = function () { this.started = true; this.running = false; return this; };
+    loop.wake = function () {};
+    loop.sleep = function () {};
+  };
+  let theGame;
+  Object.defineProperty(window, 'game', {
+    configurable: true,
+    get() { return theGame; },
+    set(g) { theGame = g; h.game = g; if (g) takeOver(g); },
+  });
+  (function bootFrame() {
+    if (h.booting && h.game && h.game.loop.started) {
+      if (h.battleStarted()) h.booting = false;
+      else h.frame(STEP);
+    }
+    // Once a test has taken over nothing else asks for frames, and the browser then answers
+    // input slowly; a standing frame request keeps input prompt.
+    requestAnimationFrame(bootFrame);
+  })();
 })();`;
+
+/** Gives the page's game loop (in every frame of the page) to the harness from its start. */
+export async function addDriver(page: Page): Promise<void> {
+  await page.addInitScript(DRIVER);
+}
 
 const MOBILE_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
@@ -58,9 +118,11 @@ export async function openGame(browser: Browser, opts: OpenOptions = {}): Promis
     viewport: { width: opts.width ?? VIEW_W, height: opts.height ?? H },
     ...(opts.mobile ? { isMobile: true, hasTouch: true, userAgent: MOBILE_UA } : {}),
   });
+  // No wait of a test has a time limit: a loaded machine is slow, not wrong.
+  context.setDefaultTimeout(0);
   const page = await context.newPage();
   const errors: string[] = [];
-  await page.addInitScript(VIRTUAL_CLOCK);
+  await addDriver(page);
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);
@@ -76,46 +138,45 @@ export async function openGame(browser: Browser, opts: OpenOptions = {}): Promis
 }
 
 /**
- * Waits until the battle scene has run its start sequence and the sounds (fetched after it)
- * are in place, and checks the renderer is WebGL.
+ * Waits until the battle scene has run its start sequence (the harness stops stepping the boot
+ * right there) and the sounds, fetched after it without frames, are in place; and checks the
+ * renderer is WebGL. There is no time limit: a loaded machine boots slowly, not wrongly.
  */
-export async function waitForBattle(page: Page, timeout = 45_000): Promise<void> {
+export async function waitForBattle(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const g = window.game;
-    const scene = g?.scene.getScene('Game') as unknown as { gameStarted?: boolean } | null;
-    return !!scene?.gameStarted && g!.scene.isActive('Game') && !!window.MainGame?.Sfx?.soundsReady;
-  }, undefined, { timeout, polling: 100 });
+    const h = (window as unknown as { __harness?: { battleStarted(): boolean } }).__harness;
+    return !!h?.battleStarted() && !!window.MainGame?.Sfx?.soundsReady;
+  }, undefined, { timeout: 0, polling: 100 });
   const renderer = await page.evaluate(() => window.game!.renderer.type);
   if (renderer !== 2) throw new Error(`the game runs on renderer type ${renderer}, not WebGL`);
 }
 
 /**
- * Takes over the frame loop and advances the game by `frames` frames of `dt` milliseconds.
- * Once taken over, the browser no longer drives the game: only this does.
+ * Advances the game by `frames` frames of `dt` milliseconds. The first call ends the boot
+ * stepping; from then on only this moves the game.
  */
 export async function stepFrames(page: Page, frames: number, dt = 1000 / 60): Promise<void> {
   await page.evaluate(({ frames, dt }) => {
-    const g = window.game! as unknown as {
-      loop: { sleep(): void; running: boolean; now: number; time: number };
-      step(time: number, delta: number): void;
-      __steppedTime?: number;
-    };
-    const clock = (window as unknown as { __virtualClock: { freeze(): void; advance(ms: number): void } }).__virtualClock;
-    if (g.loop.running) g.loop.sleep();
-    clock.freeze();
-    let t = g.__steppedTime ?? performance.now();
-    for (let i = 0; i < frames; i++) {
-      t += dt;
-      clock.advance(dt);
-      g.step(t, dt);
-    }
-    g.__steppedTime = t;
+    (window as unknown as { __harness: { step(n: number, dt: number): void } }).__harness.step(frames, dt);
   }, { frames, dt });
 }
 
 /** Advances the game by a span of milliseconds in 60 fps frames. */
 export function stepMs(page: Page, ms: number): Promise<void> {
   return stepFrames(page, Math.round(ms / (1000 / 60)));
+}
+
+/** Opens the game, waits for the battle scene and runs `prepare`; a failure on the way closes the page. */
+export async function openBattle(browser: Browser, opts: OpenOptions, prepare?: (g: GamePage) => Promise<void>): Promise<GamePage> {
+  const g = await openGame(browser, opts);
+  try {
+    await waitForBattle(g.page);
+    if (prepare) await prepare(g);
+    return g;
+  } catch (e) {
+    await g.context.close();
+    throw e;
+  }
 }
 
 /** Opens the game, waits for the battle scene, runs `body`, and always closes the page. */

@@ -1,7 +1,7 @@
 // The interface scene's heads-up display, main buttons, messages, offer and window frame.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openGame, stepFrames, stepMs, waitForBattle, withGame, type GamePage } from './harness';
+import { launchBrowser, openBattle, stepFrames, stepMs, withGame, type GamePage } from './harness';
 
 let browser: Browser;
 let game: GamePage;
@@ -15,9 +15,16 @@ const SPIED = ['buyFastCar', 'clickBuyWall', 'clickForge', 'checkInputs', 'updat
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  game = await openGame(browser, { store: STORE, query: 'ads=none' });
+});
+
+/**
+ * A fresh game for each group of checks, so that what one group leaves behind (tweens, timers,
+ * texts, flags) never reaches the next; within a group each check puts back what it changed.
+ */
+async function freshGame(): Promise<void> {
+  await game?.context.close();
+  game = await openBattle(browser, { store: STORE, query: 'ads=none' });
   page = game.page;
-  await waitForBattle(page);
   await stepFrames(page, 5);
   // The battle holds still, so no wave ends and opens its result window during these checks.
   await page.evaluate(() => (window.game!.scene.getScene('Game') as unknown as { setGameLogicPause(p: boolean): void }).setGameLogicPause(true));
@@ -33,7 +40,7 @@ beforeAll(async () => {
       };
     }
   }, SPIED);
-});
+}
 
 afterEach(() => {
   expect(game.errors).toEqual([]);
@@ -78,6 +85,7 @@ async function clickAt(x: number, y: number, upAt = { x, y }): Promise<void> {
 }
 
 describe('creation', () => {
+  beforeAll(freshGame);
   it.each([
     ['buttonSettings', 50, 590, 'btn_settings_0000'],
     ['buttonFortuna', 50, 120, 'btn_fortune_0000'],
@@ -128,6 +136,7 @@ describe('creation', () => {
 });
 
 describe('push operations', () => {
+  beforeAll(freshGame);
   it.each([1, 0.85, 0.5])('fast buy shows the price at a discount of %s, the coin left of it and the cannon', async (discount) => {
     const r = await inGui((gui, g, main, d: number) => {
       g.factorDiscount = d;
@@ -197,6 +206,7 @@ describe('push operations', () => {
 const barWidth = (): Promise<number> => inGui((gui) => gui.levelBarFill._crop.width);
 
 describe('level bar', () => {
+  beforeAll(freshGame);
   it('runs to a fraction in 200 ms', async () => {
     await inGui((gui) => gui.updateLevel(0, undefined));
     await stepMs(page, 300);
@@ -245,6 +255,7 @@ describe('level bar', () => {
 });
 
 describe('system message', () => {
+  beforeAll(freshGame);
   it('a second message restarts the sequence and leaves nothing of the first', async () => {
     await inGui((gui) => gui.showSystemMessage('first'));
     await stepMs(page, 300);
@@ -267,6 +278,7 @@ describe('system message', () => {
 });
 
 describe('auto-merge offer', () => {
+  beforeAll(freshGame);
   const offer = () => inGui((gui, g) => ({
     visible: gui.buttonPanelTV.visible, x: gui.buttonPanelTV.x, enabled: gui.buttonPanelTV.back.input.enabled,
     countDown: g.countDownOfferTV,
@@ -352,6 +364,7 @@ const inputs = () => inGui((gui) => ['buttonSettings', 'buttonFortuna', 'buttonA
   .map((f) => ((gui[f].back ?? gui[f]).input.enabled ? 1 : 0)).join(''));
 
 describe('main buttons off and on', () => {
+  beforeAll(freshGame);
   it('a real click on fast buy, wall and forge reaches the battle scene; a press sliding off does not', async () => {
     await calls();
     await clickAt(480 - 65, 520);
@@ -426,6 +439,7 @@ describe('main buttons off and on', () => {
 });
 
 describe('window frame', () => {
+  beforeAll(freshGame);
   beforeAll(async () => {
     await inGui((gui) => {
       const w = window as unknown as Record<string, unknown>;
@@ -491,6 +505,7 @@ describe('window frame', () => {
 });
 
 describe('looks', () => {
+  beforeAll(freshGame);
   it('screenshots of the HUD and a window frame', async () => {
     await inGui((gui, g) => {
       gui.updateFastBuy();

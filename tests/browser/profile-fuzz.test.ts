@@ -20,7 +20,7 @@ async function trial(seed: number): Promise<string[]> {
   const g = await openGame(browser, { store: f.raw });
   const problems: string[] = [];
   try {
-    await waitForBattle(g.page, 30_000);
+    await waitForBattle(g.page);
     const s = await onGame(g.page, (s, fields: string[]) => ({
       values: Object.fromEntries(fields.map((k) => [k, s[k]])),
       board: Object.fromEntries((s.arParking as { id: number; type: number }[]).filter((p) => p.type > 0).map((p) => [p.id, p.type])),
@@ -64,5 +64,5 @@ describe('corrupted profiles at boot', () => {
   it.each([[1], [2]])('batch %i: every profile boots to the battle with its defaults and writes back sound values', async (batch) => {
     const seeds = Array.from({ length: 8 }, (_, i) => 1000 * batch + i);
     expect(await trials(seeds)).toEqual([]);
-  }, 120_000);
+  });
 });

@@ -99,7 +99,7 @@ async function restart(snap: Snapshot): Promise<string[]> {
     problems.push(`stored board ${JSON.stringify(storedTypes)} differs from the live one ${JSON.stringify(snap.live)}`);
   const g = await openGame(browser, { store: snap.raw });
   try {
-    await waitForBattle(g.page, 30_000);
+    await waitForBattle(g.page);
     const back = await boardTypes(g.page);
     if (JSON.stringify(back) !== JSON.stringify(storedTypes)) problems.push(`restarted board ${JSON.stringify(back)}, stored ${JSON.stringify(storedTypes)}`);
     problems.push(...g.errors);
@@ -120,5 +120,5 @@ describe('killed at random moments', () => {
     for (let i = 0; i < snaps.length; i += 3)
       problems.push(...(await Promise.all(snaps.slice(i, i + 3).map(restart))).flat());
     expect(problems).toEqual([]);
-  }, 150_000);
+  });
 });

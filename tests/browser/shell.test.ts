@@ -38,28 +38,31 @@ describe('sound', () => {
 
   it('switching the sound off mutes every effect, shows the off state and survives a restart', async () => {
     const g = await openGame(browser, {});
-    await waitForBattle(g.page);
-    const shown = await g.page.evaluate(() => {
-      const m = window.MainGame!;
-      const scene = window.game!.scene.getScene('GameGui')!;
-      const button = scene.add.image(0, 0, 'ss_main', 'btn_sound_0000');
-      const label = m.addText(scene, null, 0, 0, '', 20);
-      m.Sfx.play('sound', 'buy');
-      m.Sfx.manage('sound', 'switch', scene, button, label);
-      // The gain of a muted sound is set on the audio thread; its config says what every playback uses.
-      return { frame: button.frame.name, label: label.text, muted: Object.values(m.Sfx.sounds).every((s) => s.config.mute === true),
-        stored: localStorage.getItem('quillmoor_v1.0-sound') };
-    });
-    expect(shown).toEqual({ frame: 'btn_sound_0001', label: '音效关', muted: true, stored: 'false' });
-    await g.page.reload();
-    await waitForBattle(g.page);
-    const restarted = await g.page.evaluate(() => {
-      const buy = window.MainGame!.Sfx.sounds.buy!;
-      window.MainGame!.Sfx.play('sound', 'buy');
-      return { status: window.MainGame!.Sfx.status.sound, muted: buy.config.mute === true && buy.currentConfig?.mute === true };
-    });
-    expect(restarted).toEqual({ status: false, muted: true });
-    await g.context.close();
+    try {
+      await waitForBattle(g.page);
+      const shown = await g.page.evaluate(() => {
+        const m = window.MainGame!;
+        const scene = window.game!.scene.getScene('GameGui')!;
+        const button = scene.add.image(0, 0, 'ss_main', 'btn_sound_0000');
+        const label = m.addText(scene, null, 0, 0, '', 20);
+        m.Sfx.play('sound', 'buy');
+        m.Sfx.manage('sound', 'switch', scene, button, label);
+        // The gain of a muted sound is set on the audio thread; its config says what every playback uses.
+        return { frame: button.frame.name, label: label.text, muted: Object.values(m.Sfx.sounds).every((s) => s.config.mute === true),
+          stored: localStorage.getItem('quillmoor_v1.0-sound') };
+      });
+      expect(shown).toEqual({ frame: 'btn_sound_0001', label: '音效关', muted: true, stored: 'false' });
+      await g.page.reload();
+      await waitForBattle(g.page);
+      const restarted = await g.page.evaluate(() => {
+        const buy = window.MainGame!.Sfx.sounds.buy!;
+        window.MainGame!.Sfx.play('sound', 'buy');
+        return { status: window.MainGame!.Sfx.status.sound, muted: buy.config.mute === true && buy.currentConfig?.mute === true };
+      });
+      expect(restarted).toEqual({ status: false, muted: true });
+    } finally {
+      await g.context.close();
+    }
   });
 
   it('a sound has a single playback and the playing track is not restarted', async () => {
@@ -262,16 +265,19 @@ describe('the host page', () => {
 
   it('makes no request outside its own origin', async () => {
     const g = await openGame(browser, {});
-    const foreign: string[] = [];
-    const origin = new URL(g.page.url()).origin;
-    g.page.on('request', (r) => {
-      const url = r.url().replace(/^blob:/, '');
-      if (!url.startsWith(origin) && !url.startsWith('data:')) foreign.push(r.url());
-    });
-    await g.page.reload();
-    await waitForBattle(g.page);
-    await stepFrames(g.page, 60);
-    expect(foreign).toEqual([]);
-    await g.context.close();
+    try {
+      const foreign: string[] = [];
+      const origin = new URL(g.page.url()).origin;
+      g.page.on('request', (r) => {
+        const url = r.url().replace(/^blob:/, '');
+        if (!url.startsWith(origin) && !url.startsWith('data:')) foreign.push(r.url());
+      });
+      await g.page.reload();
+      await waitForBattle(g.page);
+      await stepFrames(g.page, 60);
+      expect(foreign).toEqual([]);
+    } finally {
+      await g.context.close();
+    }
   });
 });

@@ -1,4 +1,5 @@
-// The enemy skeleton drawn in the battle scene: dressing, tint, and the cost of a pool of 50.
+// The enemy skeleton drawn in the battle scene: dressing, tint and position of a pool of 50.
+// What a pool costs to make is measured by the benchmarks, not here.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openGame, stepFrames, waitForBattle } from './harness';
@@ -16,47 +17,48 @@ afterAll(async () => {
 const IMPORT = `import('/src/combat/spine/index.ts')`;
 
 describe('skeleton views', () => {
-  it('dresses, tints and positions chicks in the battle scene, and 50 are cheap to create', async () => {
+  it('dresses, tints and positions a pool of 50 chicks in the battle scene', async () => {
     const g = await openGame(browser, {});
-    await waitForBattle(g.page);
-    await stepFrames(g.page, 20);
-    const r = await g.page.evaluate(async (src) => {
-      const mod = await (0, eval)(src) as typeof import('../../src/combat/spine/index');
-      const scene = window.game!.scene.getScene('Game')!;
-      const t0 = performance.now();
-      const pool = Array.from({ length: 50 }, () => mod.addSkeleton(scene, -100, -100).setVisible(false));
-      const createMs = performance.now() - t0;
-      const dressed = [
-        { x: 200, y: 200, body: 'chick1', helmet: 'helmet3', weapon: 'weapon8', weapon2: 'weapon0', shield: 'shield4' },
-        { x: 280, y: 200, body: 'chick4', helmet: 'helmet10', weapon: 'weapon21', weapon2: 'weapon21', shield: 'shield0' },
-        { x: 360, y: 220, body: 'chick_big5', helmet: 'helmet6', weapon: 'weapon11', weapon2: 'weapon0', shield: 'shield17' },
-        { x: 450, y: 200, body: 'chick_mini2', helmet: 'helmet1', weapon: 'weapon2', weapon2: 'weapon2', shield: 'shield0' },
-        { x: 530, y: 200, body: 'chick_big2', helmet: 'helmet12', weapon: 'weapon25', weapon2: 'weapon0', shield: 'shield19' },
-      ];
-      dressed.forEach((d, i) => {
-        const v = pool[i]!.setPosition(d.x, d.y).setVisible(true).setDepth(0.08);
-        for (const slot of ['body', 'helmet', 'weapon', 'weapon2', 'shield']) v.setAttachment(slot, d[slot as 'body']);
-      });
-      pool[4]!.setTint(0xff6060).setScale(1.3);
-      pool[0]!.setAttachment('helmet', 'no_such_helmet');
-      const bounds = pool[2]!.getBounds();
-      return {
-        createMs, count: pool.length, parts: pool[0]!.list.length,
-        kept: pool[0]!.getAttachment('helmet'), slots: pool[0]!.slotNames,
-        feet: [Math.round(bounds.bottom), 220], tint: pool[4]!.tintColor,
-      };
-    }, IMPORT);
-    expect(r.count).toBe(50);
-    expect(r.parts).toBe(5);
-    expect(r.kept).toBe('helmet3');
-    expect(r.slots).toEqual(['body', 'helmet', 'shield', 'weapon2', 'weapon']);
-    expect(r.tint).toBe(0xff6060);
-    // The root sits at the feet: the figure stands on its position and rises above it.
-    expect(Math.abs(r.feet[0]! - r.feet[1]!)).toBeLessThanOrEqual(3);
-    expect(r.createMs).toBeLessThan(250);
-    await stepFrames(g.page, 30);
-    await g.page.screenshot({ path: 'test-results/skeletons.png', clip: { x: 150, y: 100, width: 450, height: 160 } });
-    expect(g.errors).toEqual([]);
-    await g.context.close();
+    try {
+      await waitForBattle(g.page);
+      await stepFrames(g.page, 20);
+      const r = await g.page.evaluate(async (src) => {
+        const mod = await (0, eval)(src) as typeof import('../../src/combat/spine/index');
+        const scene = window.game!.scene.getScene('Game')!;
+        const pool = Array.from({ length: 50 }, () => mod.addSkeleton(scene, -100, -100).setVisible(false));
+        const dressed = [
+          { x: 200, y: 200, body: 'chick1', helmet: 'helmet3', weapon: 'weapon8', weapon2: 'weapon0', shield: 'shield4' },
+          { x: 280, y: 200, body: 'chick4', helmet: 'helmet10', weapon: 'weapon21', weapon2: 'weapon21', shield: 'shield0' },
+          { x: 360, y: 220, body: 'chick_big5', helmet: 'helmet6', weapon: 'weapon11', weapon2: 'weapon0', shield: 'shield17' },
+          { x: 450, y: 200, body: 'chick_mini2', helmet: 'helmet1', weapon: 'weapon2', weapon2: 'weapon2', shield: 'shield0' },
+          { x: 530, y: 200, body: 'chick_big2', helmet: 'helmet12', weapon: 'weapon25', weapon2: 'weapon0', shield: 'shield19' },
+        ];
+        dressed.forEach((d, i) => {
+          const v = pool[i]!.setPosition(d.x, d.y).setVisible(true).setDepth(0.08);
+          for (const slot of ['body', 'helmet', 'weapon', 'weapon2', 'shield']) v.setAttachment(slot, d[slot as 'body']);
+        });
+        pool[4]!.setTint(0xff6060).setScale(1.3);
+        pool[0]!.setAttachment('helmet', 'no_such_helmet');
+        const bounds = pool[2]!.getBounds();
+        return {
+          count: pool.length, restHidden: pool.slice(5).every((v) => !v.visible && v.list.length === 5), parts: pool[0]!.list.length,
+          kept: pool[0]!.getAttachment('helmet'), slots: pool[0]!.slotNames,
+          feet: [Math.round(bounds.bottom), 220], tint: pool[4]!.tintColor,
+        };
+      }, IMPORT);
+      expect(r.count).toBe(50);
+      expect(r.restHidden).toBe(true);
+      expect(r.parts).toBe(5);
+      expect(r.kept).toBe('helmet3');
+      expect(r.slots).toEqual(['body', 'helmet', 'shield', 'weapon2', 'weapon']);
+      expect(r.tint).toBe(0xff6060);
+      // The root sits at the feet: the figure stands on its position and rises above it.
+      expect(Math.abs(r.feet[0]! - r.feet[1]!)).toBeLessThanOrEqual(3);
+      await stepFrames(g.page, 30);
+      await g.page.screenshot({ path: 'test-results/skeletons.png', clip: { x: 150, y: 100, width: 450, height: 160 } });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.context.close();
+    }
   });
 });

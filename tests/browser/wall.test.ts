@@ -12,7 +12,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   game = await bootQuiet(browser);
   page = game.page;
-}, 60_000);
+});
 afterAll(async () => {
   await browser?.close();
 });

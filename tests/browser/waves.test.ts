@@ -32,8 +32,10 @@ const FRESH = (n: number) => {
   const s = window.game!.scene.getScene('Game') as unknown as Game;
   const M = window.MainGame!;
   s.enemies.releaseAll();
+  // What an earlier test left goes: delayed calls (the tick starts again) and tweens.
   s.time.removeAllEvents?.();
   s.time.addEvent({ delay: 1000, loop: true, callback: s.updateTimerEverySec, callbackScope: s });
+  s.tweens.killAll();
   s.updateTower = () => {};
   s.updateWallHp = () => {};
   s.isGameOver = false;

@@ -36,6 +36,12 @@ beforeAll(async () => {
 afterEach(async () => {
   // Lift any finger a failed check left down, so the next case starts with none.
   for (const t of touches.slice()) await touch('touchEnd', t);
+  // And take away an object a check laid over the buttons, failed or not.
+  await page.evaluate(() => {
+    const w = window as unknown as { __cover?: { destroy(): void } };
+    w.__cover?.destroy();
+    w.__cover = undefined;
+  });
   expect(game.errors).toEqual([]);
 });
 
@@ -155,7 +161,6 @@ describe('buttons', () => {
     await finger('touchMove', 0, { x: 480, y: 300 });
     await finger('touchEnd', 0, { x: 480, y: 300 });
     expect(await log()).toEqual([]);
-    await page.evaluate(() => (window as unknown as { __cover: { destroy(): void } }).__cover.destroy());
   });
 
   it('a disabled button ignores presses, and one disabled while pressed does not act', async () => {

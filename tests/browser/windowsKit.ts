@@ -94,7 +94,7 @@ export async function snap(page: Page, path: string): Promise<void> {
     renderer.snapshot((img) => { w.__snap = img.src; });
   });
   await stepFrames(page, 1);
-  const url = await page.waitForFunction(() => (window as unknown as { __snap?: string }).__snap, undefined, { timeout: 10_000 });
+  const url = await page.waitForFunction(() => (window as unknown as { __snap?: string }).__snap, undefined, { timeout: 0 });
   const data = String(await url.jsonValue()).replace(/^data:image\/png;base64,/, '');
   const fs = await import('node:fs');
   fs.mkdirSync('test-results', { recursive: true });

@@ -47,7 +47,7 @@ describe('window looks', () => {
       }
       expect(errors).toEqual([]);
     });
-  }, 180_000);
+  });
 
   const READINESS: [isAPI: boolean, ready: boolean, debug: boolean, enabled: boolean][] = [
     [true, true, false, true],
