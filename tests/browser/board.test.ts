@@ -159,7 +159,7 @@ describe('dropping a dragged cannon', () => {
     try {
       await onGame(page, (s) => { s.factorDiscount = 0.5; });
       const before = await onGame(page, (s) => ({ coins: s.amount_coins, price: s.getPriceCar(1),
-        trash: s.gameGUI.icon_trash ? { x: s.gameGUI.icon_trash.x, y: s.gameGUI.icon_trash.y } : { x: 930, y: 515 } }));
+        trash: { x: s.gameGUI.icon_trash.x, y: s.gameGUI.icon_trash.y } }));
       expect(before.price).toBe(100);
       // While dragging the basket flashes.
       await page.mouse.move(slotPoint(5).x, slotPoint(5).y);
@@ -167,7 +167,7 @@ describe('dropping a dragged cannon', () => {
       await stepFrames(page, 1);
       await page.mouse.move(before.trash.x, before.trash.y, { steps: 6 });
       await stepFrames(page, 2);
-      expect(await onGame(page, (s) => s.gameGUI.delete_flash?.visible ?? null)).not.toBe(false);
+      expect(await onGame(page, (s) => s.gameGUI.delete_flash.visible)).toBe(true);
       await page.screenshot({ path: 'test-results/board-trash-drag.png' });
       await page.mouse.up();
       await stepFrames(page, 1);
@@ -176,7 +176,7 @@ describe('dropping a dragged cannon', () => {
       const calls = await takeCalls(page);
       expect(named(calls, 'sfx').map((c) => c[2])).toContain('remove_car');
       expect(named(calls, 'showEffect').map((c) => c[3])).toContain('delete_dust');
-      expect(await onGame(page, (s) => s.gameGUI.delete_flash?.visible ?? false)).toBe(false);
+      expect(await onGame(page, (s) => s.gameGUI.delete_flash.visible)).toBe(false);
     } finally {
       await context.close();
     }

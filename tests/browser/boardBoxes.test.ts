@@ -202,13 +202,10 @@ describe('automatic merge, hint and unlocking', () => {
     const { page, context } = await boot(browser, profile(PAIRS));
     try {
       await onGame(page, (s, on: boolean) => { s.updateSpeedGame(on); s.isAutoMerge = true; s.timerCheckAutoMerge = 0; }, speed);
-      // Only the fixture's slots are compared: under a heavy load a free box may have landed
-      // while the browser still drove the game in real time.
-      const pairSlots = async () => Object.fromEntries(Object.entries(await types(page)).filter(([id]) => id in PAIRS));
       await stepFrames(page, period - 1);
-      expect(await pairSlots()).toEqual(PAIRS);
+      expect(await types(page)).toEqual(PAIRS);
       await stepFrames(page, 1);
-      expect(await pairSlots()).toEqual({ 9: 5, 11: 4, 5: 3, 7: 3 });
+      expect(await types(page)).toEqual({ 9: 5, 11: 4, 5: 3, 7: 3 });
       const calls = await takeCalls(page);
       expect(named(calls, 'increaseLevel')).toEqual([['increaseLevel', 15 * 2 ** 4, false]]);
       // An automatic merge does not save the board and locks both slots for 500 ms.
@@ -236,7 +233,7 @@ describe('automatic merge, hint and unlocking', () => {
     }
   });
 
-  it('the merge hint comes after 121 frames without board input and goes from slot b to slot a', async () => {
+  it('the merge hint comes after 121 frames without board input, goes from slot b to slot a, and a press restarts the wait', async () => {
     const { page, context } = await boot(browser, profile({ 6: 4, 9: 4, 5: 3 }));
     try {
       await onGame(page, (s) => s.hideArmHelp());
@@ -251,7 +248,19 @@ describe('automatic merge, hint and unlocking', () => {
       await page.screenshot({ path: 'test-results/board-hint.png' });
       await stepMs(page, 800);
       expect(await onGame(page, (s) => [s.arm_help.visible, s.timerCheckHelp])).toEqual([false, expect.any(Number)]);
-      // Never while the automatic merge runs, and a press on the board restarts the wait.
+      // A press on the board restarts the wait.
+      await onGame(page, (s) => s.hideArmHelp());
+      await stepFrames(page, 100);
+      await page.mouse.move(slotPoint(5).x, slotPoint(5).y);
+      await page.mouse.down();
+      await stepFrames(page, 1);
+      await page.mouse.up();
+      await stepFrames(page, 1);
+      await stepFrames(page, 100);
+      expect(await onGame(page, (s) => s.arm_help.visible)).toBe(false);
+      await stepFrames(page, 30);
+      expect(await onGame(page, (s) => s.arm_help.visible)).toBe(true);
+      // Never while the automatic merge runs.
       await onGame(page, (s) => { s.isAutoMerge = true; s.hideArmHelp(); });
       await stepFrames(page, 130);
       expect(await onGame(page, (s) => s.arm_help.visible)).toBe(false);

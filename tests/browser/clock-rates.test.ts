@@ -56,6 +56,9 @@ async function playAt(page: Page, dt: number): Promise<Outcome> {
     const addBullet = s.addBullet;
     s.addBullet = function (...a: unknown[]) { w.__shots += 1; return addBullet.apply(this, a); };
     s.__coins0 = s.amount_coins;
+    // Nothing is drawn while the battle plays: what is compared is the logic, and a software
+    // renderer would spend most of the run drawing.
+    for (const key of ['Game', 'GameGui']) window.game!.scene.getScene(key)!.cameras.main.setVisible(false);
     w.__seed(7);
   });
   await stepFrames(page, Math.round(GAME_MS / dt), dt);

@@ -13,7 +13,8 @@ export function board(cannons: Record<number, number>): ({ id: number; t: number
 /**
  * Page script that writes raw store texts only on the first load of the tab, so a reload keeps
  * what the game saved (unless `everyLoad`: a test that needs no reload is then immune to a reload
- * the dev server forces). `freeze` stops the page clock at once, for exact absence arithmetic.
+ * the dev server forces). `freeze` holds the page clock still until the test takes over, for exact
+ * absence arithmetic.
  */
 export function seedScript(raw: Record<string, string>, opts: { freeze?: boolean; absentMs?: number; everyLoad?: boolean } = {}): string {
   return `(() => {

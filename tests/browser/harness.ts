@@ -40,7 +40,8 @@ export interface GamePage {
 // frames per second of virtual time, one frame per animation frame of the browser; it stops
 // on the first frame boundary after the start, so every test takes over in the same state and
 // at the same phase of every timer. From then on the game moves only with stepped frames.
-// The wall clock (Date.now, which tweens read) moves with the stepped frames too.
+// The wall clock (Date.now, which tweens read) moves with the stepped frames too;
+// `__virtualClock.freeze()` in an init script holds it still until the test's first frame.
 const DRIVER = `(() => {
   let clock = Date.now();
   Date.now = () => clock;
@@ -52,11 +53,13 @@ const DRIVER = `(() => {
     /** True while the harness still steps the boot by itself. */
     booting: true,
     frames: 0,
+    /** True when the wall clock stands still until the test takes over (exact absence sums). */
+    clockHeld: false,
     frame(dt) {
       const g = h.game;
       const loop = g.loop;
       h.time += dt;
-      clock += dt;
+      if (!(h.clockHeld && h.booting)) clock += dt;
       loop.now = h.time;
       loop.time = h.time;
       loop.delta = dt;
@@ -78,6 +81,7 @@ const DRIVER = `(() => {
     },
   };
   window.__harness = h;
+  window.__virtualClock = { freeze() { h.clockHeld = true; } };
   const takeOver = (game) => {
     const loop = game.loop;
     loop.time = 0;

@@ -19,6 +19,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await run(page, `(() => {
     k.reset();
+    delete s.goTweenWall;
     if (s.isGameOver || s.wall.frame.name !== 'wall_0000') s.resetGame();
     s.level_wall = 1;
     s.updateWallValues();

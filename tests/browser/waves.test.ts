@@ -207,7 +207,7 @@ describe('waves', () => {
     });
     expect(after.win.length).toBe(1);
     const [delay, isWin, saved, stored] = after.win[0]!;
-    expect(delay).toBeGreaterThanOrEqual(900);
+    expect(delay).toBeGreaterThanOrEqual(900 - 1e-6);
     expect(delay).toBeLessThan(900 + 17);
     expect([isWin, saved, stored]).toEqual([true, 4, '4']);
     expect(after.sounds).toEqual([delay]);
@@ -273,9 +273,11 @@ describe('waves', () => {
     });
     expect(r.step).toBe(spawnedWhileLost);
     expect(r.booms.length).toBe(6);
+    // Times are differences of clock readings: allow for their last-place rounding.
+    const EPS = 1e-6;
     const heights = r.booms.map((b) => b[2] as number);
     (r.booms as [number, number, number, string][]).forEach(([at, x, , key], i) => {
-      expect(at).toBeGreaterThanOrEqual(50 + 50 * i);
+      expect(at).toBeGreaterThanOrEqual(50 + 50 * i - EPS);
       expect(at).toBeLessThan(50 + 50 * i + 17);
       expect(x % 2 === 0 && x >= 640 && x <= 660).toBe(true);
       expect(key).toBe('effect_boom');
@@ -283,16 +285,16 @@ describe('waves', () => {
     const base = [50, 120, 190, 260, 330, 400];
     expect(heights.map((h) => base.find((b) => Math.abs(h - b) <= 10)).sort((a, b) => a! - b!)).toEqual(base);
     expect(r.broken.length).toBe(1);
-    expect(r.broken[0]).toBeGreaterThanOrEqual(350);
+    expect(r.broken[0]).toBeGreaterThanOrEqual(350 - EPS);
     expect(r.broken[0]).toBeLessThan(367);
     const sound = (n: string) => r.sounds.filter((x) => x[0] === `sound:${n}`).map((x) => x[1] as number);
     expect(sound('exposion')).toEqual([0]);
     expect(sound('after_exposion').length).toBe(1);
-    expect(sound('after_exposion')[0]).toBeGreaterThanOrEqual(500);
+    expect(sound('after_exposion')[0]).toBeGreaterThanOrEqual(500 - EPS);
     expect(sound('wave_defeat').length).toBe(1);
     expect(r.api).toEqual([7]);
     expect(r.window.length).toBe(1);
-    expect(r.window[0]![0]).toBeGreaterThanOrEqual(1500);
+    expect(r.window[0]![0]).toBeGreaterThanOrEqual(1500 - EPS);
     expect(r.window[0]![0]).toBeLessThan(1517);
     expect(r.window[0]![1]).toBe(false);
     expect(r.free).toBe(true);

@@ -25,7 +25,7 @@ describe('thousands of corrupted profiles', () => {
       for (const field of Object.keys(NUMBER_FIELDS))
         expect(s[field], `seed ${seed} field ${field} from ${f.raw[field]}`).toBe(f.expected[field]);
     }
-  }, 60_000);
+  });
 
   it('the board keeps exactly its sound entries, the counts are 50 and the queue holds cannon types only', () => {
     for (const seed of SEEDS) {
@@ -38,7 +38,7 @@ describe('thousands of corrupted profiles', () => {
       expect(s.arDeltaCarLevel.every((n) => Number.isSafeInteger(n) && n >= 0)).toBe(true);
       expect(s.buffer_boxes.every((b) => Number.isInteger(b.type) && b.type >= 1 && b.type <= 50)).toBe(true);
     }
-  }, 60_000);
+  });
 
   it('the values read back are all storable, and so are the prices built from them', () => {
     for (const seed of SEEDS) {
@@ -50,7 +50,7 @@ describe('thousands of corrupted profiles', () => {
       expect(prices.every((x) => Number.isFinite(x) && x > 0), `seed ${seed}`).toBe(true);
       expect(Number.isFinite(s.exp_max)).toBe(true);
     }
-  }, 60_000);
+  });
 
   it('the checker itself spots the faults it is meant to catch', () => {
     const sound = { amount_coins: 5, box_have: Array(15).fill(null), arDeltaCarLevel: Array(50).fill(0), buffer_boxes: [] };
