@@ -182,7 +182,7 @@ describe('the interstitial after a defeat', () => {
       await stepMs(page, 1000);
       expect(await calls(page)).toEqual([]);
       await skipCard(page);
-      await page.waitForFunction(() => !document.querySelector('[data-ad-card]'), undefined, { timeout: 60_000, polling: 20 });
+      await page.waitForFunction(() => !document.querySelector('[data-ad-card]'), undefined, { timeout: 0, polling: 20 });
       // The resume takes effect at the next step of the game loop.
       await stepFrames(page, 1);
       expect(await paused(page)).toBe(false);

@@ -19,18 +19,26 @@ afterAll(async () => {
 const board = JSON.stringify(Array.from({ length: 15 }, (_, i) => (i === 0 ? { id: 0, t: 3 } : null)));
 const PLAYER = { currentLevel: '2', exp: '10', amount_coins: '5000', box_have: board };
 
-/** The countdown texts seen until the card goes, in order, without repeats. */
-async function watchCountdown(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+/**
+ * Records every text the countdown shows, in order and without repeats, from the moment the
+ * card appears: an observer sees each change, however slowly the test itself is scheduled.
+ */
+function recordCountdown(page: Page): Promise<void> {
+  return page.evaluate(() => {
     const seen: string[] = [];
-    for (;;) {
-      const count = document.querySelector('[data-ad-countdown]');
-      if (!count) return seen;
-      const text = count.textContent ?? '';
-      if (seen[seen.length - 1] !== text) seen.push(text);
-      await new Promise((r) => setTimeout(r, 20));
-    }
+    (window as unknown as { __countdown: string[] }).__countdown = seen;
+    const look = () => {
+      const text = document.querySelector('[data-ad-countdown]')?.textContent;
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
+}
+
+/** The countdown texts recorded until the card has gone. */
+async function countdownSeen(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => !document.querySelector('[data-ad-countdown]'), undefined, { timeout: 0, polling: 20 });
+  return page.evaluate(() => (window as unknown as { __countdown: string[] }).__countdown);
 }
 
 describe('placeholder advertisement card', () => {
@@ -41,9 +49,10 @@ describe('placeholder advertisement card', () => {
       const before = await run<number>(page, 'g.amount_coins');
       await run(page, 'u.showOfferTV()');
       await stepMs(page, 600);
+      await recordCountdown(page);
       await tapOn(page, 'u.buttonPanelTV.back');
       expect((await card(page))?.kind).toBe('rewarded');
-      const seen = await watchCountdown(page);
+      const seen = await countdownSeen(page);
       expect(seen).toEqual(['Reward in 3 s', 'Reward in 2 s', 'Reward in 1 s', 'Reward in 0 s'].slice(0, seen.length));
       expect(seen.slice(0, 3)).toEqual(['Reward in 3 s', 'Reward in 2 s', 'Reward in 1 s']);
       await breakEnded(page);

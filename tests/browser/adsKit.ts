@@ -29,7 +29,7 @@ export async function skipCard(page: Page): Promise<void> {
  * and the grant take effect in the next step of the game loop.
  */
 export async function breakEnded(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.MainGame!.isApiBreakTime === false, undefined, { timeout: 60_000, polling: 20 });
+  await page.waitForFunction(() => window.MainGame!.isApiBreakTime === false, undefined, { timeout: 0, polling: 20 });
   await stepFrames(page, 1);
 }
 

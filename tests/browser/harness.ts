@@ -109,9 +109,9 @@ const DRIVER = `(() => {
   })();
 })();`;
 
-/** Gives the page's game loop (in every frame of the page) to the harness from its start. */
-export async function addDriver(page: Page): Promise<void> {
-  await page.addInitScript(DRIVER);
+/** Gives the game loop of a page (or of every page of a context, frames included) to the harness from its start. */
+export async function addDriver(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(DRIVER);
 }
 
 const MOBILE_UA =

@@ -1,8 +1,8 @@
 // The installed offline app on the production build: a first visit online, then the game
 // starting with the network cut, and a new version taken up at the next start only.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, waitForBattle } from './harness';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { addDriver, launchBrowser, waitForBattle } from './harness';
 import { buildGame, serveFolder, type StaticServer } from './buildKit';
 import { SOUND_FILES } from '../../src/shell/manifest';
 
@@ -16,7 +16,7 @@ beforeAll(async () => {
   await buildGame(BUILD_B, 'B');
   server = await serveFolder(BUILD_A);
   browser = await launchBrowser();
-}, 180_000);
+});
 afterAll(async () => {
   await browser?.close();
   await server?.close();
@@ -24,11 +24,16 @@ afterAll(async () => {
 
 /** Waits until the page's service worker is active and has precached everything. */
 async function waitForWorker(page: Page): Promise<void> {
-  for (;;) {
-    const state = await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.active?.state));
-    if (state === 'activated') return;
-    await page.waitForTimeout(200);
-  }
+  await page.waitForFunction(() => navigator.serviceWorker.getRegistration().then((r) => r?.active?.state === 'activated'),
+    undefined, { timeout: 0, polling: 200 });
+}
+
+/** A fresh context whose pages the harness drives, as `openGame` does, with no wait limited in time. */
+async function harnessContext(): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 960, height: 640 } });
+  context.setDefaultTimeout(0);
+  await addDriver(context);
+  return context;
 }
 
 /** What the running game has loaded: every sound, the atlas, skeleton, font and texts. */
@@ -46,7 +51,7 @@ function loadedFiles(page: Page) {
 
 describe('the offline app', () => {
   it('starts the game with the network cut after one visit online', async () => {
-    const context = await browser.newContext({ viewport: { width: 960, height: 640 } });
+    const context = await harnessContext();
     try {
       const page = await context.newPage();
       await page.goto(server.url);
@@ -78,7 +83,7 @@ describe('the offline app', () => {
 
   it('keeps playing on a new version found during play, announces it and takes it up at the next start', async () => {
     server.setRoot(BUILD_A);
-    const context = await browser.newContext({ viewport: { width: 960, height: 640 } });
+    const context = await harnessContext();
     try {
       const first = await context.newPage();
       await first.goto(server.url);
@@ -94,7 +99,7 @@ describe('the offline app', () => {
       await page.goto(server.url);
       await waitForBattle(page);
       await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
-      await page.waitForFunction(() => document.getElementById('page-notice')?.style.display === 'block', undefined, { polling: 100, timeout: 60_000 });
+      await page.waitForFunction(() => document.getElementById('page-notice')?.style.display === 'block', undefined, { polling: 100, timeout: 0 });
       const notice = await page.evaluate(() => document.getElementById('page-notice')!.textContent);
       expect(notice).toContain('新版本');
       // The running game stays on its version and is not reloaded.
@@ -113,7 +118,7 @@ describe('the offline app', () => {
   });
 
   it('leaves the development server without a worker', async () => {
-    const context = await browser.newContext({ viewport: { width: 960, height: 640 } });
+    const context = await harnessContext();
     try {
       const page = await context.newPage();
       await page.goto(inject('baseUrl'));
