@@ -37,7 +37,7 @@ export function createGame(parent = 'game-container'): Phaser.Game {
       height: DESIGN_HEIGHT,
       max: { width: MAX_CANVAS_WIDTH, height: MAX_CANVAS_HEIGHT },
     },
-    // Frame-counted clocks assume 60 frames per second, also on 90 and 120 Hz screens.
+    // The battle runs 60 logic steps a second whatever the display; drawing more often shows nothing new.
     fps: { target: 60, limit: 60 },
     input: { activePointers: 3 },
     // Pictures load as image elements, which pick up the page's early fetches of them.
