@@ -79,6 +79,12 @@ const DRIVER = `(() => {
       const scene = g && g.scene.getScene('Game');
       return !!(scene && scene.gameStarted && g.scene.isActive('Game'));
     },
+    soundsReady() {
+      const sfx = window.MainGame && window.MainGame.Sfx;
+      return !!sfx && sfx.soundsReady !== false;
+    },
+    /** Time of the boot scene's own steps while the sounds come in. */
+    bootTime: 0,
   };
   window.__harness = h;
   window.__virtualClock = { freeze() { h.clockHeld = true; } };
@@ -102,6 +108,12 @@ const DRIVER = `(() => {
     if (h.booting && h.game && h.game.loop.started) {
       if (h.battleStarted()) h.booting = false;
       else h.frame(STEP);
+    } else if (h.game && h.frames > 0 && !h.soundsReady()) {
+      // The sounds are fetched by the boot scene's loader once the battle has started, and its
+      // loader moves on in that scene's steps: only that scene is stepped, so the battle and
+      // the interface stay exactly where the takeover left them.
+      const boot = h.game.scene.getScene('Boot');
+      if (boot && boot.sys.isActive()) boot.sys.step(h.bootTime += STEP, STEP);
     }
     // Once a test has taken over nothing else asks for frames, and the browser then answers
     // input slowly; a standing frame request keeps input prompt.
@@ -148,8 +160,8 @@ export async function openGame(browser: Browser, opts: OpenOptions = {}): Promis
  */
 export async function waitForBattle(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const h = (window as unknown as { __harness?: { battleStarted(): boolean } }).__harness;
-    return !!h?.battleStarted() && !!window.MainGame?.Sfx?.soundsReady;
+    const h = (window as unknown as { __harness?: { battleStarted(): boolean; soundsReady(): boolean } }).__harness;
+    return !!h?.battleStarted() && h.soundsReady();
   }, undefined, { timeout: 0, polling: 100 });
   const renderer = await page.evaluate(() => window.game!.renderer.type);
   if (renderer !== 2) throw new Error(`the game runs on renderer type ${renderer}, not WebGL`);
