@@ -24,8 +24,11 @@ afterAll(async () => {
 
 /** Waits until the page's service worker is active and has precached everything. */
 async function waitForWorker(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.getRegistration().then((r) => r?.active?.state === 'activated'),
-    undefined, { timeout: 0, polling: 200 });
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active!;
+    if (worker.state === 'activated') return;
+    await new Promise<void>((done) => worker.addEventListener('statechange', () => { if (worker.state === 'activated') done(); }));
+  });
 }
 
 /** A fresh context whose pages the harness drives, as `openGame` does, with no wait limited in time. */
