@@ -138,7 +138,7 @@ export async function openGame(browser: Browser, opts: OpenOptions = {}): Promis
   context.setDefaultTimeout(0);
   const page = await context.newPage();
   const errors: string[] = [];
-  await addDriver(page);
+  await addDriver(context);
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);

@@ -77,7 +77,7 @@ describe('language switch', () => {
     } finally {
       await g.context.close();
     }
-  }, 180_000);
+  });
 
   it('a language with no block in the file shows the default texts; from it the switch goes to English, bound, fitted and listening screens too', async () => {
     await withGame(browser, { ...PLAYER, store: { ...PLAYER.store, language: '3' } }, async ({ page, errors }) => {
@@ -101,7 +101,7 @@ describe('language switch', () => {
       expect(await run<number>(page, 'window.__fitted.width * window.__fitted.scaleX')).toBeLessThanOrEqual(60);
       expect(errors).toEqual([]);
     });
-  }, 120_000);
+  });
 });
 
 describe('stored settings of the wrong kind', () => {
@@ -123,5 +123,5 @@ describe('stored settings of the wrong kind', () => {
       expect(await switches(page)).toEqual({ sound: ['btn_sound_0000', '音效开'], music: ['btn_music_0001', '音乐关'], language: '中文' });
       expect(errors).toEqual([]);
     });
-  }, 120_000);
+  });
 });

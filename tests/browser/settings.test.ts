@@ -72,7 +72,7 @@ describe('settings window', () => {
       expect(await run<number>(page, 'g.time.now')).toBeGreaterThan(now);
       expect(errors).toEqual([]);
     });
-  }, 120_000);
+  });
 
   it('opening during a drag drops the cannon home, and the release that follows changes nothing', async () => {
     await withGame(browser, PLAYER, async ({ page, errors }) => {
@@ -103,7 +103,7 @@ describe('settings window', () => {
         .toEqual([false, 3, 0, 1, false, false]);
       expect(errors).toEqual([]);
     });
-  }, 120_000);
+  });
 
   it('on a phone, finger taps open the window, flip the switches and close it outside after the guard', async () => {
     await withGame(browser, { ...PLAYER, width: 844, height: 390, mobile: true }, async ({ page, errors }) => {
@@ -137,7 +137,7 @@ describe('settings window', () => {
       expect(await paused(page)).toBe(false);
       expect(errors).toEqual([]);
     });
-  }, 120_000);
+  });
 
   it('closing resumes the battle even when something else had paused it before', async () => {
     await withGame(browser, PLAYER, async ({ page, errors }) => {
@@ -151,7 +151,7 @@ describe('settings window', () => {
       expect(await paused(page)).toBe(false);
       expect(errors).toEqual([]);
     });
-  }, 120_000);
+  });
 
   it('the sound switch mutes every effect at once, a playing one too, shows it on reopening and survives a restart', async () => {
     const g = await openGame(browser, PLAYER);
@@ -199,7 +199,7 @@ describe('settings window', () => {
     } finally {
       await g.context.close();
     }
-  }, 180_000);
+  });
 });
 
 describe('music', () => {
@@ -283,7 +283,7 @@ describe('music', () => {
     } finally {
       await g.context.close();
     }
-  }, 180_000);
+  });
 
   it('switching the music on before any press on the battle starts it', async () => {
     await withGame(browser, PLAYER, async ({ page, errors }) => {
@@ -301,7 +301,7 @@ describe('music', () => {
       expect(await run(page, '!!window.__restarted')).toBe(false);
       expect(errors).toEqual([]);
     });
-  }, 120_000);
+  });
 });
 
 describe('the sound table at the audio output', () => {
@@ -331,7 +331,7 @@ describe('the sound table at the audio output', () => {
       });
       expect(errors).toEqual([]);
     });
-  }, 120_000);
+  });
 
   it('each name plays its own sound object with its key and volume, one playback each', async () => {
     await withGame(browser, PLAYER, async ({ page, errors }) => {
@@ -362,5 +362,5 @@ describe('the sound table at the audio output', () => {
       }
       expect(errors).toEqual([]);
     });
-  }, 120_000);
+  });
 });

@@ -114,7 +114,7 @@ describe('settings and English looks', () => {
       }
       expect(errors).toEqual([]);
     });
-  }, 240_000);
+  });
 
   it.each(SCREENS)('the tutorial captions in English on the %s screen', async (screen, opts) => {
     await withGame(browser, { ...opts, store: { language: '10' }, initScript: SCENE_ACCESS + LABELS_ACCESS }, async ({ page, errors }) => {
@@ -132,5 +132,5 @@ describe('settings and English looks', () => {
       expect(await chineseLeft(page)).toEqual([]);
       expect(errors).toEqual([]);
     });
-  }, 120_000);
+  });
 });

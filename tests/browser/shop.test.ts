@@ -23,7 +23,7 @@ const OUTSIDE = { x: 60, y: 400 };
 const mainInputs = (page: Parameters<typeof run>[0]) =>
   run<boolean[]>(page, '[u.buttonSettings, u.buttonFortuna, u.buttonAddCar.back, u.buttonUpgradeWall.back, u.buttonShop.back, u.buttonForge.back].map(b => b.input.enabled)');
 
-describe('shop window', { timeout: 180_000 }, () => {
+describe('shop window', () => {
   it('opens from its button over the running battle and closes by its button or an outside tap', async () => {
     await withGame(browser, PLAYER, async ({ page, errors }) => {
       await stepFrames(page, 5);
@@ -86,7 +86,7 @@ describe('shop window', { timeout: 180_000 }, () => {
   });
 });
 
-describe('cannon rows', { timeout: 180_000 }, () => {
+describe('cannon rows', () => {
   it('a new profile sells type 1 at 100 and hides every other type', async () => {
     await withGame(browser, { initScript: SCENE_ACCESS, store: { currentLevel: '2', exp: '10' } }, async ({ page, errors }) => {
       await stepFrames(page, 5);
@@ -192,7 +192,7 @@ describe('cannon rows', { timeout: 180_000 }, () => {
   });
 });
 
-describe('scrolling the list', { timeout: 240_000 }, () => {
+describe('scrolling the list', () => {
   it('a drag follows the pointer, stops at 0 and at 5825, and draws at most five rows', async () => {
     await withGame(browser, PLAYER, async ({ page, errors }) => {
       await stepFrames(page, 5);

@@ -37,5 +37,5 @@ describe('shop looks', () => {
       await snap(page, `shots/shop-${name}-tab2-max.png`);
       expect(errors).toEqual([]);
     });
-  }, 120_000);
+  });
 });

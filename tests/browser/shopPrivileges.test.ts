@@ -3,7 +3,7 @@
 // any price is drawn.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, stepFrames, stepMs, withGame } from './harness';
+import { launchBrowser, stepFrames, stepMs, waitForBattle, withGame } from './harness';
 import { run, SCENE_ACCESS, tapOn } from './windowsKit';
 import { asStore, seedScript } from './economyKit';
 import { openShop, rowView } from './shopKit';
@@ -29,7 +29,7 @@ function privilegeRow(page: Page, k: number): Promise<{ level: string; label: st
 /** Taps the buy button of privilege row k (the shop open on tab 2). */
 const buyPrivilege = (page: Page, k: number) => tapOn(page, `u.itemPrivilege${k}.btn.back`);
 
-describe('privileges', { timeout: 180_000 }, () => {
+describe('privileges', () => {
   it('discount level 2 for exactly 500 000, then 1425 for a 1500 cannon; damage level 2 then costs 475 000', async () => {
     await withGame(browser, { initScript: SCENE_ACCESS, store: asStore({ ...PLAYER, amount_coins: 500000 }) }, async ({ page, errors }) => {
       await stepFrames(page, 5);
@@ -136,8 +136,7 @@ describe('privileges', { timeout: 180_000 }, () => {
       await buyPrivilege(page, 2);
       expect(await run(page, '[g.levelDiscount, g.factorDiscount, g.amount_coins]')).toEqual([3, 0.9, 1250000]);
       await page.reload();
-      await page.waitForFunction(() => (window as unknown as { game?: { scene: { getScene(k: string): { gameStarted?: boolean } | null } } })
-        .game?.scene.getScene('Game')?.gameStarted, undefined, { timeout: 45_000, polling: 100 });
+      await waitForBattle(page);
       await stepFrames(page, 5);
       const drawn = await run<[string, number, number][]>(page, 'window.__drawn');
       expect(drawn.length).toBeGreaterThan(0);

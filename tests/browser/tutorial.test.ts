@@ -12,22 +12,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-// The interface clock stops the moment the tutorial starts (the frame loop keeps running so
-// the sounds arrive), so the test, not the wall clock, decides what happens within its first
-// 500 ms; \`thaw\` starts the clock again once the test steps the frames itself.
-const FREEZE_AT_TUTORIAL = `
-  const watch = setInterval(() => {
-    const u = window.game && window.game.scene.getScene('GameGui');
-    if (!u) return;
-    clearInterval(watch);
-    u.initTutorial = function () {
-      Object.getPrototypeOf(this).initTutorial.call(this);
-      this.time.paused = true;
-    };
-  }, 1);
-`;
-const thaw = (page: Page) => run(page, 'u.time.paused = false');
-const FIRST_RUN = { initScript: `${SCENE_ACCESS}; ${FREEZE_AT_TUTORIAL}` };
+// The harness holds the game from the battle's start, with the tutorial just begun: the test,
+// not the wall clock, decides what happens within its first 500 ms.
+const FIRST_RUN = { initScript: SCENE_ACCESS };
 const FAST_BUY = 'u.buttonAddCar.back';
 const step = (page: Page) => run<number>(page, 'g.tutorialStep');
 const types = (page: Page) => run<number[]>(page, 'g.arParking.map(s => s.type)');
@@ -50,7 +37,6 @@ describe('tutorial', () => {
 
       // Step 0: a fast-buy press neither buys nor advances.
       await stepFrames(page, 2);
-      await thaw(page);
       await tapOn(page, FAST_BUY);
       await run(page, 'u.tutorialScenario()');
       expect([await step(page), (await types(page)).filter((t) => t > 0).length]).toEqual([0, 0]);
