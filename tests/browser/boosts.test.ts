@@ -8,7 +8,6 @@ import { boot, named, onGame, profile, record, takeCalls } from './boardKit';
 import { snap } from './windowsKit';
 
 // Long stepped runs on a loaded machine take a while; the game's own clock is what they measure.
-const SLOW = { timeout: 300_000 };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -40,7 +39,7 @@ function boostView(page: Page, key: 'merge' | 'speed' | 'coins') {
 const boostSounds = (calls: unknown[][]) => named(calls, 'sfx').filter((c) => c[2] === 'boost').length;
 
 describe('granting and counting down', () => {
-  it('a second grant lengthens the one countdown (one timer, sound and indicator); coins x3 triples kills; 3661 s reads 01:01', SLOW, async () => {
+  it('a second grant lengthens the one countdown (one timer, sound and indicator); coins x3 triples kills; 3661 s reads 01:01', async () => {
     const { page, context } = await boot(browser, level2());
     try {
       expect(await boostView(page, 'coins')).toMatchObject({ on: false, countdown: 0, icon: false, shown: false, timer: false });
@@ -80,7 +79,7 @@ describe('granting and counting down', () => {
 });
 
 describe('across a restart', () => {
-  it('a real reload resumes speed x2 with the seconds left, without a sound or added time', SLOW, async () => {
+  it('a real reload resumes speed x2 with the seconds left, without a sound or added time', async () => {
     const { page, context } = await boot(browser, level2());
     try {
       await onGame(page, (s) => s.activateBoostSpeed(40));
@@ -107,7 +106,7 @@ describe('across a restart', () => {
     }
   });
 
-  it('a stored countdown of the wrong kind starts no boost', SLOW, async () => {
+  it('a stored countdown of the wrong kind starts no boost', async () => {
     const { page, context } = await boot(browser, { ...level2(), cdBonusCoins: '-20', cdBonusMerge: '12.5', cdBonusSpeed: '1e12' });
     try {
       for (const k of ['merge', 'speed', 'coins'] as const) expect(await boostView(page, k)).toMatchObject({ on: false, countdown: 0, icon: false });
@@ -118,7 +117,7 @@ describe('across a restart', () => {
 });
 
 describe('speed x2 in the middle of a wave', () => {
-  it('speeds up what already exists: walking enemies, bullets in flight, cannon clocks; an enemy at the wall keeps still', SLOW, async () => {
+  it('speeds up what already exists: walking enemies, bullets in flight, cannon clocks; an enemy at the wall keeps still', async () => {
     const { page, context } = await boot(browser, level2({ 0: 3, 1: 3 }));
     try {
       await onGame(page, (s) => {
@@ -171,7 +170,7 @@ describe('speed x2 in the middle of a wave', () => {
 });
 
 describe('auto-merge', () => {
-  it('merges every 91 frames while it runs and never counts towards the free upgrade', SLOW, async () => {
+  it('merges every 91 frames while it runs and never counts towards the free upgrade', async () => {
     const { page, context } = await boot(browser, level2({ 5: 1, 6: 1, 7: 1, 8: 1, 9: 1, 10: 1 }));
     try {
       await onGame(page, (s) => { s.offerFreeUpgrade = 11; s.nextCarLevel = 20; s.activateBoostAutoMerge(); s.timerCheckAutoMerge = 0; });

@@ -7,7 +7,6 @@ import { calls, record, run, SCENE_ACCESS, signals, snap, tap, tapOn } from './w
 import { breakEnded } from './adsKit';
 
 // Long stepped runs on a loaded machine take a while; the game's own clock is what they measure.
-const SLOW = { timeout: 300_000 };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -38,7 +37,7 @@ async function launch(page: Page): Promise<void> {
 }
 
 describe('launch', () => {
-  it('no drone below player level 2; reaching level 2 sends one 5 seconds later', SLOW, async () => {
+  it('no drone below player level 2; reaching level 2 sends one 5 seconds later', async () => {
     await withGame(browser, BEGINNER, async ({ page }) => {
       await stepFrames(page, 2);
       await run(page, 'g.timer_helicopter = 89');
@@ -54,7 +53,7 @@ describe('launch', () => {
     });
   });
 
-  it('flies its four legs and lands hidden; a launch attempt during a flight starts nothing new', SLOW, async () => {
+  it('flies its four legs and lands hidden; a launch attempt during a flight starts nothing new', async () => {
     await withGame(browser, PLAYER, async ({ page }) => {
       await stepFrames(page, 2);
       const midX = await run<number>(page, 'u.midX');
@@ -85,7 +84,7 @@ describe('launch', () => {
 });
 
 describe('the tap and the booster window', () => {
-  it('a tap on the drone offers coins x3 first; a tap beside it does nothing; activate closes, and the advertisement grants the boost', SLOW, async () => {
+  it('a tap on the drone offers coins x3 first; a tap beside it does nothing; activate closes, and the advertisement grants the boost', async () => {
     await withGame(browser, WATCHER, async ({ page }) => {
       await stepFrames(page, 2);
       await record(page, ['showAdsForHelicopter', 'getHelicopterBonus']);
@@ -111,7 +110,7 @@ describe('the tap and the booster window', () => {
     });
   });
 
-  it('closing forfeits the drop and sends gameplay-started; a tap while a window is open is ignored', SLOW, async () => {
+  it('closing forfeits the drop and sends gameplay-started; a tap while a window is open is ignored', async () => {
     await withGame(browser, PLAYER, async ({ page }) => {
       await stepFrames(page, 2);
       await launch(page);
@@ -131,7 +130,7 @@ describe('the tap and the booster window', () => {
     });
   });
 
-  it('each group of four taps offers the four bonuses, each group shuffled anew', SLOW, async () => {
+  it('each group of four taps offers the four bonuses, each group shuffled anew', async () => {
     await withGame(browser, PLAYER, async ({ page }) => {
       await stepFrames(page, 2);
       const offers: string[] = [];

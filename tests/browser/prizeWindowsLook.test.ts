@@ -5,7 +5,6 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, stepFrames, stepMs, withGame } from './harness';
 import { run, SCENE_ACCESS, snap } from './windowsKit';
 
-const SLOW = { timeout: 300_000 };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,7 +21,7 @@ describe('prize windows and boost indicators', () => {
     { name: 'wide', width: 960, height: 640, mobile: false },
     { name: 'tall', width: 640, height: 960, mobile: false },
     { name: 'phone', width: 412, height: 915, mobile: true },
-  ])('$name', SLOW, async ({ name, width, height, mobile }) => {
+  ])('$name', async ({ name, width, height, mobile }) => {
     await withGame(browser, { store: STORE, initScript: SCENE_ACCESS, width, height, mobile }, async ({ page, errors }) => {
       await stepFrames(page, 2);
       await run(page, 'g.activateBoostAutoMerge(), g.activateBoostSpeed(3661), g.activateBoostCoins(75), u.showHelicopter()');

@@ -131,7 +131,7 @@ describe('export and import', () => {
       await paused(true);
       expect(await state()).toMatchObject({ settings: true, button: true, panel: false });
       await page.evaluate(() => (window.game!.scene.getScene('GameGui') as unknown as { clickSaveData(): void }).clickSaveData());
-      await page.waitForTimeout(300);
+      await page.waitForFunction(() => !!document.getElementById('save-panel'), undefined, { polling: 50 });
       expect(await state()).toMatchObject({ paused: true, panel: true });
       await press(page, '#save-panel [data-action=close]');
       await paused(false);

@@ -9,7 +9,6 @@ import { breakEnded } from './adsKit';
 import { rewardLook } from '../../src/gui/rewardLook';
 
 // Long stepped runs on a loaded machine take a while; the game's own clock is what they measure.
-const SLOW = { timeout: 300_000 };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -41,7 +40,7 @@ function spin(page: Page, values: number[]): Promise<unknown> {
 }
 
 describe('the fortune wheel', () => {
-  it('opens over the running battle; a spin through the advertisement lands on its drawn segment and pays once on the get button', SLOW, async () => {
+  it('opens over the running battle; a spin through the advertisement lands on its drawn segment and pays once on the get button', async () => {
     await withGame(browser, WATCHER, async ({ page }) => {
       await stepFrames(page, 2);
       await record(page, ['showAdsForFortunaWheel', 'spinFortunaWheel', 'getRewards']);
@@ -88,7 +87,7 @@ describe('the fortune wheel', () => {
     });
   });
 
-  it('segment 3 rests between 135 and 164 degrees and shows the eight boxes', SLOW, async () => {
+  it('segment 3 rests between 135 and 164 degrees and shows the eight boxes', async () => {
     await withGame(browser, PLAYER, async ({ page }) => {
       await stepFrames(page, 2);
       await run(page, 'u.openFortunaWheelWindow()');
@@ -104,7 +103,7 @@ describe('the fortune wheel', () => {
     });
   });
 
-  it('an outside tap on the prize window pays exactly as the button does; a spin during a countdown keeps it', SLOW, async () => {
+  it('an outside tap on the prize window pays exactly as the button does; a spin during a countdown keeps it', async () => {
     await withGame(browser, PLAYER, async ({ page }) => {
       await stepFrames(page, 2);
       await run(page, 'u.openFortunaWheelWindow()');
