@@ -2,7 +2,7 @@
 // playing at a time, and export, clear and import through the save panel with real input.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openGame, stepMs, waitForBattle, type GamePage } from './harness';
+import { launchBrowser, openGame, stepFrames, stepMs, waitForBattle, type GamePage } from './harness';
 import { exportText } from '../../src/shell/profileTransfer';
 import type { Profile } from '../../src/shell/profile';
 
@@ -126,7 +126,10 @@ describe('export and import', () => {
           paused: window.game!.scene.isPaused('Game'), panel: !!document.getElementById('save-panel') };
       });
       // A scene's pause and resume take effect at the framework's next step.
-      const paused = (on: boolean) => page.waitForFunction((p) => window.game!.scene.isPaused('Game') === p, on, { polling: 50 });
+      const paused = async (on: boolean) => {
+        await stepFrames(page, 1);
+        expect(await page.evaluate(() => window.game!.scene.isPaused('Game'))).toBe(on);
+      };
       await page.evaluate(() => (window.game!.scene.getScene('GameGui') as unknown as { openSettings(): void }).openSettings());
       await paused(true);
       expect(await state()).toMatchObject({ settings: true, button: true, panel: false });
