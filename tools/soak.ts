@@ -76,7 +76,13 @@ const SETUP = `(() => {
     }
     out.sounds = g.sound.sounds.length;
     out.textures = g.textures.getTextureKeys().length;
+    out.paused = g.scene.isPaused('Game') ? 1 : 0;
+    out.buttonsOn = gui.buttonEnabled ? 1 : 0;
+    const sdk = window.MainGame.portalSdk;
+    out.portalSignals = sdk && Array.isArray(sdk.signals) ? sdk.signals.length : -1;
     out.wave = s.num_wave;
+    window.__soakOpen = Object.keys(gui).filter((k) => /^layer|^window/i.test(k) && gui[k] && gui[k].visible === true && k !== 'layerGUI').join(',') +
+      ' break=' + window.MainGame.isApiBreakTime + ' page=' + [...document.body.children].map((e) => e.id || e.tagName).join('/');
     out.level = s.currentLevel;
     out.enemyPool = s.enemies.getChildren().length;
     out.enemiesAlive = s.enemies.getChildren().filter((e) => e.active).length;
@@ -115,6 +121,8 @@ type Census = Record<string, number>;
 const samples: { minute: number; c: Census }[] = [];
 const census = async (minute: number): Promise<void> => {
   samples.push({ minute, c: (await page.evaluate('window.__census()')) as Census });
+  // SOAK_DEBUG=1 also lists, at each sample, the interface's visible layers and the page's elements.
+  if (process.env.SOAK_DEBUG) console.log(minute, await page.evaluate('window.__soakOpen'));
 };
 await census(0);
 const framesPerSecond = 1000 / FRAME_MS;
