@@ -143,6 +143,9 @@ describe('save occasions', () => {
     return out;
   });
 
+  /** A save's writes: the profile's snapshot first, the changed keys, and the checksum stamp last. */
+  const framed = (keys: string[]) => ['backup', ...keys, 'saveStamp'];
+
   it('the tick writes fresh coins under the old session stamp, a purchase only the keys it changed, a wall level its own', async () => {
     const g = await bootWith(browser, { initScript: seedScript(seed) });
     try {
@@ -151,7 +154,7 @@ describe('save occasions', () => {
       await onGame(page, (s) => { s.amount_coins = 19999; });
       await stepMs(page, 1000);
       // The first write also stores the language index, the only value the boot added.
-      expect(await takeWrites(page)).toEqual(['amount_coins', 'language']);
+      expect(await takeWrites(page)).toEqual(framed(['amount_coins', 'language']));
       let stored = await storeProfile(page);
       expect(stored).toMatchObject({ amount_coins: 19999, lastSession: 1000, box_have: board({ 5: 1 }) });
       // A second with nothing changed writes nothing.
@@ -160,9 +163,9 @@ describe('save occasions', () => {
 
       await onGame(page, (s) => s.buyFastCar());
       const afterBuy = await onGame(page, (s) => ({ now: Date.now(), coins: s.amount_coins, counters: [...s.arDeltaCarLevel] }));
-      // The board, then the game values (the values the boot defaulted are stored once), then the counts.
-      expect(await takeWrites(page)).toEqual(['box_have', 'amount_coins', 'LIMIT_parking', 'lastSession', 'num_wave', 'level_wall',
-        'arDeltaCarLevel']);
+      // Three saves: the board, then the game values (the values the boot defaulted are stored once), then the counts.
+      expect(await takeWrites(page)).toEqual([...framed(['box_have']),
+        ...framed(['amount_coins', 'LIMIT_parking', 'lastSession', 'num_wave', 'level_wall']), ...framed(['arDeltaCarLevel'])]);
       stored = await storeProfile(page);
       expect(stored).toMatchObject({ amount_coins: afterBuy.coins, lastSession: Math.floor(afterBuy.now), box_have: board({ 5: 1, 6: 1 }),
         arDeltaCarLevel: afterBuy.counters });
@@ -170,7 +173,7 @@ describe('save occasions', () => {
 
       await stepFrames(page, 1);
       await onGame(page, (s) => s.clickBuyWall());
-      expect(await takeWrites(page)).toEqual(['amount_coins', 'lastSession', 'level_wall']);
+      expect(await takeWrites(page)).toEqual(framed(['amount_coins', 'lastSession', 'level_wall']));
       expect(await storeProfile(page)).toMatchObject({ level_wall: 2, amount_coins: afterBuy.coins - 2000 });
 
       // Only the listed values are copied: a changed spin count waits for its own occasion.
@@ -186,7 +189,7 @@ describe('save occasions', () => {
       await stepMs(page, 1000);
       expect(await takeWrites(page)).toEqual([]);
       await onGame(page, (s) => { s.addBoxToBuffer(3); s.saveBoxBuffer(); });
-      expect(await takeWrites(page)).toEqual(['buffer_boxes']);
+      expect(await takeWrites(page)).toEqual(framed(['buffer_boxes']));
       expect((await storeProfile(page)).buffer_boxes).toEqual([{ type: 3 }]);
       expect(g.errors).toEqual([]);
     } finally {

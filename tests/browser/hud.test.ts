@@ -126,7 +126,8 @@ describe('creation', () => {
     expect(r.texts).toBe(true);
     expect(r.textCount).toBeGreaterThanOrEqual(2);
     expect(r.trash).toEqual([true, 930, 515, false, 'delete_flash', true, '0,1']);
-    expect(r.badges).toEqual([false, false, false, 21, -21]);
+    // The stored 123456 coins pay for the wall's next level (2000), so its badge shows from the start.
+    expect(r.badges).toEqual([false, true, false, 21, -21]);
     expect(r.offer).toEqual([false, false, '  ']);
     expect(r.state).toEqual([200, true, false, 0.8, 1, 50]);
     expect(r.wave).toBe('波 7');

@@ -47,8 +47,9 @@ async function chineseLeft(page: Page): Promise<string[]> {
 }
 
 /**
- * The window's free spots take two small buttons beside the logo, clear of everything else;
- * looked at in a picture, then taken away again.
+ * The window's free spots beside the logo (two, one of them taken by the save button) take one
+ * more small button, clear of everything else, and refuse the next; looked at in a picture,
+ * then taken away again.
  */
 async function lookAtExtraSpots(page: Page): Promise<void> {
   const r = await run<{ added: boolean[]; overlaps: string[] }>(page, `(() => {
@@ -58,14 +59,14 @@ async function lookAtExtraSpots(page: Page): Promise<void> {
     const box = o => o.getBounds();
     const others = u.layerSettingsWindow.list.filter(o => !made.includes(o) && o !== u.layerSettingsWindow.list[0] && o.visible && (o.type !== 'BitmapText' || o.text !== ''));
     const overlaps = [];
-    for (const b of made.slice(0, 2)) for (const o of others) {
+    for (const b of made.filter((_, i) => added[i])) for (const o of others) {
       const a = box(b), c = box(o);
       if (a.x < c.right && c.x < a.right && a.y < c.bottom && c.y < a.bottom) overlaps.push(b.text.text + ' / ' + (o.text?.text ?? o.frame?.name ?? o.text));
     }
     window.__extra = made;
     return { added, overlaps };
   })()`);
-  expect(r).toEqual({ added: [true, true, false], overlaps: [] });
+  expect(r).toEqual({ added: [true, false, false], overlaps: [] });
   await stepFrames(page, 2);
   await snap(page, 'shots/settings-extra-spots-wide.png');
   await run(page, 'window.__extra.forEach(b => b.destroy()), u.settingsExtraCount = 0');

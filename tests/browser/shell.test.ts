@@ -205,7 +205,9 @@ describe('the store', () => {
         Storage.prototype.setItem = set;
         return { unchanged, changed, written, board: JSON.parse(boardText!), left, after: Object.keys(localStorage).length };
       });
-      expect(r).toEqual({ unchanged: [], changed: ['quillmoor_v1.0-amount_coins', 'quillmoor_v1.0-exp'], written: '1234',
+      // A save writes the profile's snapshot first and its checksum stamp last, around the changed keys.
+      expect(r).toEqual({ unchanged: [], changed: ['quillmoor_v1.0-backup', 'quillmoor_v1.0-amount_coins', 'quillmoor_v1.0-exp',
+        'quillmoor_v1.0-saveStamp'], written: '1234',
         board: Array(15).fill(null), left: ['quillmoor_v1.0-music', 'quillmoor_v1.0-sound'], after: 2 });
     });
   });

@@ -88,8 +88,11 @@ export function fuzzProfile(seed: number): FuzzProfile {
 export function writeBackProblems(stored: Record<string, unknown>): string[] {
   const out: string[] = [];
   const bad = (f: string, why: string) => out.push(`${f}: ${why} (${JSON.stringify(stored[f])})`);
+  // The snapshot written before the keys holds the same fields, and is checked the same way.
+  const snapshot = (stored.backup as { fields?: Record<string, unknown> } | null | undefined)?.fields;
+  if (snapshot) out.push(...writeBackProblems(snapshot).map((p) => `backup ${p}`));
   for (const [f, v] of Object.entries(stored)) {
-    if (['box_have', 'arDeltaCarLevel', 'buffer_boxes', 'sound', 'music'].includes(f)) continue;
+    if (['box_have', 'arDeltaCarLevel', 'buffer_boxes', 'sound', 'music', 'backup', 'saveStamp'].includes(f)) continue;
     if (v !== null && (typeof v !== 'number' || !Number.isFinite(v))) bad(f, 'not a finite number or null');
   }
   const boardList = stored.box_have;
