@@ -17,7 +17,7 @@ const WARMUP = Math.min(600, Math.floor(FRAMES / 4));
 
 interface Sample { update: number[]; frame: number[]; heap: number[]; quads: number }
 interface Figures {
-  updateMean: number; updateP99: number; frameMean: number; frameP99: number;
+  updateMean: number; updateP99: number; frameMean: number; frameP99: number; frameMedian: number; frameMax: number;
   heapGrowthMb: number; gcs: number; frames: number; allocKbPerFrame: number; quads: number;
 }
 
@@ -97,7 +97,8 @@ function figures(s: Sample, allocBytes: number, allocFrames: number): Figures {
   const low = (a: number[]): number => a.reduce((m, v) => Math.min(m, v), Infinity);
   const heapGrowthMb = (low(heap.slice(-third)) - low(heap.slice(0, third))) / 2 ** 20;
   return {
-    updateMean: mean(update), updateP99: p99(update), frameMean: mean(frame), frameP99: p99(frame), heapGrowthMb, gcs,
+    updateMean: mean(update), updateP99: p99(update), frameMean: mean(frame), frameP99: p99(frame),
+    frameMedian: [...frame].sort((x, y) => x - y)[Math.floor(frame.length / 2)] ?? 0, frameMax: Math.max(0, ...frame), heapGrowthMb, gcs,
     frames: frame.length, allocKbPerFrame: allocBytes / Math.max(1, allocFrames) / 1024, quads: s.quads,
   };
 }
@@ -151,7 +152,7 @@ for (const n of COUNTS) {
   const game = await measure(page, cdp, served.url, n, false);
   const floor = await measure(page, cdp, served.url, n, true, game.quads);
   perEnemy.push((game.updateMean * 1000) / n);
-  console.log(`${String(n).padStart(7)} | ${f(game.updateMean)} / ${f(game.updateP99)} | ${f(perEnemy.at(-1)!, 1)} | ${f(game.frameMean)} / ${f(game.frameP99)} | ${f(floor.frameMean)} / ${f(floor.frameP99)} | ${f(game.frameMean / Math.max(1e-6, floor.frameMean))} | ${f(game.allocKbPerFrame, 0)} / ${f(floor.allocKbPerFrame, 0)} | ${f(game.heapGrowthMb)}, ${game.gcs} | ${game.quads} (${game.frames} frames)`);
+  console.log(`${String(n).padStart(7)} | ${f(game.updateMean)} / ${f(game.updateP99)} | ${f(perEnemy.at(-1)!, 1)} | ${f(game.frameMean)} / ${f(game.frameP99)} | ${f(floor.frameMean)} / ${f(floor.frameP99)} | ${f(game.frameMean / Math.max(1e-6, floor.frameMean))} | ${f(game.allocKbPerFrame, 0)} / ${f(floor.allocKbPerFrame, 0)} | ${f(game.heapGrowthMb)}, ${game.gcs} | ${game.quads} (${game.frames} frames; frame median ${f(game.frameMedian)}, longest ${f(game.frameMax, 0)}; floor ${f(floor.frameMedian)}, ${f(floor.frameMax, 0)})`);
 }
 console.log(`per-enemy update cost, largest ÷ smallest: ${(Math.max(...perEnemy) / Math.min(...perEnemy)).toFixed(2)}`);
 await browser.close();
