@@ -146,13 +146,13 @@ await page.addInitScript(() => {
 });
 const f = (v: number, d = 2): string => v.toFixed(d).padStart(6);
 console.log(`Battle under load, ${FRAMES} frames per case, first ${WARMUP} left out (production build, headless Chromium, software WebGL)`);
-console.log('enemies | update mean / p99 ms | per enemy µs | frame mean / p99 ms | floor frame mean / p99 ms | frame ÷ floor | alloc KB/frame battle / floor | heap growth MB, collections | quads');
+console.log('enemies | update mean / p99 ms | per enemy µs | frame mean / p99 ms | floor frame mean / p99 ms | frame ÷ floor (medians) | alloc KB/frame battle / floor | heap growth MB, collections | quads');
 const perEnemy: number[] = [];
 for (const n of COUNTS) {
   const game = await measure(page, cdp, served.url, n, false);
   const floor = await measure(page, cdp, served.url, n, true, game.quads);
   perEnemy.push((game.updateMean * 1000) / n);
-  console.log(`${String(n).padStart(7)} | ${f(game.updateMean)} / ${f(game.updateP99)} | ${f(perEnemy.at(-1)!, 1)} | ${f(game.frameMean)} / ${f(game.frameP99)} | ${f(floor.frameMean)} / ${f(floor.frameP99)} | ${f(game.frameMean / Math.max(1e-6, floor.frameMean))} | ${f(game.allocKbPerFrame, 0)} / ${f(floor.allocKbPerFrame, 0)} | ${f(game.heapGrowthMb)}, ${game.gcs} | ${game.quads} (${game.frames} frames; frame median ${f(game.frameMedian)}, longest ${f(game.frameMax, 0)}; floor ${f(floor.frameMedian)}, ${f(floor.frameMax, 0)})`);
+  console.log(`${String(n).padStart(7)} | ${f(game.updateMean)} / ${f(game.updateP99)} | ${f(perEnemy.at(-1)!, 1)} | ${f(game.frameMean)} / ${f(game.frameP99)} | ${f(floor.frameMean)} / ${f(floor.frameP99)} | ${f(game.frameMedian / Math.max(1e-6, floor.frameMedian))} | ${f(game.allocKbPerFrame, 0)} / ${f(floor.allocKbPerFrame, 0)} | ${f(game.heapGrowthMb)}, ${game.gcs} | ${game.quads} (${game.frames} frames; frame median ${f(game.frameMedian)}, longest ${f(game.frameMax, 0)}; floor ${f(floor.frameMedian)}, ${f(floor.frameMax, 0)})`);
 }
 console.log(`per-enemy update cost, largest ÷ smallest: ${(Math.max(...perEnemy) / Math.min(...perEnemy)).toFixed(2)}`);
 await browser.close();
