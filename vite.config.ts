@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { ICON_FILES, firstLoadPictures } from './src/shell/manifest';
+import { ICON_FILES, firstLoadPictures } from './src/shell/manifest.ts';
 
 /** The screens that show the turn picture before the game starts (see index.html). */
 const PORTRAIT_TOUCH = '(orientation: portrait) and (pointer: coarse)';
