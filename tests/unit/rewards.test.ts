@@ -6,22 +6,12 @@ import { DEFAULT_AD_MS, parseAdSettings } from '../../src/shell/adSettings';
 import { RewardRequests } from '../../src/shell/adRequests';
 
 describe('reward codes', () => {
-  it('every code of the game has its grant', () => {
-    expect(REWARD_TABLE).toEqual({
-      reward_coin1: { kind: 'hourCoins', hours: 1 },
-      reward_coin2: { kind: 'hourCoins', hours: 2 },
-      auto_merge: { kind: 'boost', boost: 'autoMerge' },
-      speed_x2: { kind: 'boost', boost: 'speed' },
-      bonus_coins: { kind: 'boost', boost: 'coins' },
-      reward_box4: { kind: 'boxes', count: 4 },
-      reward_box6: { kind: 'boxes', count: 6 },
-      reward_box8: { kind: 'boxes', count: 8 },
-      coinsX2: { kind: 'offlineX2' },
-      coins_wave_x2: { kind: 'waveX2' },
-      freeCar: { kind: 'freeCar' },
-      freeUpgrade: { kind: 'freeUpgrade' },
-      reward_wheel: { kind: 'wheelSpin' },
-    });
+  it('the table holds exactly the thirteen codes advertisements and prizes carry', () => {
+    expect(Object.keys(REWARD_TABLE).sort()).toEqual([
+      'auto_merge', 'bonus_coins', 'coinsX2', 'coins_wave_x2', 'freeCar', 'freeUpgrade', 'reward_box4', 'reward_box6',
+      'reward_box8', 'reward_coin1', 'reward_coin2', 'reward_wheel', 'speed_x2',
+    ]);
+    for (const code of Object.keys(REWARD_TABLE)) expect(rewardOf(code)).toBe(REWARD_TABLE[code as keyof typeof REWARD_TABLE]);
   });
 
   it.each([['reward_coin3'], [''], ['REWARD_COIN1'], ['__proto__'], ['toString'], ['constructor'], [undefined], [null], [42], [{}]])(

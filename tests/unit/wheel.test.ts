@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { makeRng } from '../../tools/lib/rng';
 import { drawSpin, restingAngle, WHEEL_SEGMENTS, wheelOptions } from '../../src/combat/wheelTables';
 import { returnAfterAbsence } from '../../src/board/economyOffline';
 import { checkField } from '../../src/shell/profile';
 import { SEGMENT_PRIZES, segmentUnderPointer } from '../../tools/atlas/art/win-wheel-geometry';
 
-/** A small seeded generator, so the statistical test gives the same answer on every run. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A seeded generator, so the statistical test gives the same answer on every run. */
+const seeded = makeRng;
 
 const options = wheelOptions();
 
