@@ -110,7 +110,9 @@ await page.addInitScript(() => {
   localStorage.setItem(`${p}box_have`, JSON.stringify(board));
   localStorage.setItem(`${p}lastSession`, String(Date.now()));
 });
-await page.goto(served.url);
+// The placeholder advertisement answers at once: its countdown runs in real time, and with the
+// frames stepped faster than that, a three-second card would hold the battle for minutes of game time.
+await page.goto(`${served.url}?ads=ok&adms=0`);
 await page.waitForFunction(() => {
   const s = window.game?.scene.getScene('Game') as unknown as { gameStarted?: boolean } | null;
   return !!s?.gameStarted && !!window.MainGame?.Sfx?.soundsReady;
