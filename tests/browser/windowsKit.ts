@@ -97,6 +97,8 @@ export async function snap(page: Page, path: string): Promise<void> {
   const url = await page.waitForFunction(() => (window as unknown as { __snap?: string }).__snap, undefined, { timeout: 0 });
   const data = String(await url.jsonValue()).replace(/^data:image\/png;base64,/, '');
   const fs = await import('node:fs');
-  fs.mkdirSync('test-results', { recursive: true });
+  const { dirname } = await import('node:path');
+  // The picture's folder may not exist in a fresh checkout (shots/ is not committed).
+  fs.mkdirSync(dirname(path), { recursive: true });
   fs.writeFileSync(path, Buffer.from(data, 'base64'));
 }
