@@ -92,6 +92,7 @@ export const saveOps = {
     this.gameGUI.enableIndcatorBoostSpeed(false);
     this.gameGUI.updateFortuneButton(this.currentLevel, this.freeTimeWheel);
     this.initHelicopterBonuses();
+    this.initWheelOptions();
     this.updatePrivilegiesFactors();
     this.updateCarPrices();
     this.gameGUI.updateFastBuy();

@@ -1,6 +1,7 @@
 // Every state field of the battle scene with its value at the start of a run, grouped by
 // topic. `initSettingsGame` copies this onto the scene; the merged interface of `Game` gives
 // the fields their types.
+import type Phaser from 'phaser';
 import { BATTLE_CONSTANTS, DEPTHS, orDefault, SPEED_CONSTANTS } from './constants';
 import { buildPrivilegeTables } from '../board/privilegeTables';
 import { getExpMax } from '../board/experience';
@@ -55,6 +56,10 @@ export function initialBattleState(p: Profile) {
     isDoubleSpeed: false,
     isBoostTimer: false,
     countDownBonusAutoMerge: 0,
+    // The one-second timers of running boosts
+    timerBonusAutoMerge: undefined as Phaser.Time.TimerEvent | undefined,
+    timerBonusSpeed: undefined as Phaser.Time.TimerEvent | undefined,
+    timerBonusCoins: undefined as Phaser.Time.TimerEvent | undefined,
     countDownBonusSpeed: 0,
     countDownBonusCoins: 0,
     helicopterBonus: 'auto_merge',

@@ -165,9 +165,12 @@ function unlockType(game: Game, target: ParkingSlot, n: number): void {
 
 /** Manual merges well below the newest type count towards the free upgrade offer. */
 function countFreeUpgrade(game: Game, target: ParkingSlot, n: number): void {
-  if (!countsForUpgrade(n, game.nextCarLevel, game.MIN_LVL_UPGRADE)) return;
-  game.offerFreeUpgrade += 1;
-  if (game.offerFreeUpgrade < game.ALLOW_UPGRADE || game.isAutoMerge) return;
+  // The debug switch offers the upgrade on every merge, to try the window out.
+  if (!MainGame.debug_isFreeUpgrade) {
+    if (!countsForUpgrade(n, game.nextCarLevel, game.MIN_LVL_UPGRADE)) return;
+    game.offerFreeUpgrade += 1;
+    if (game.offerFreeUpgrade < game.ALLOW_UPGRADE || game.isAutoMerge) return;
+  }
   game.parking_upgrade_id = target.id;
   game.parking_upgrade_type = n + 2;
   game.offerFreeUpgrade = 0;

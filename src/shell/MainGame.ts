@@ -60,6 +60,8 @@ function createMainGame() {
     fontName: FONT_NAME,
     isAPI: true,
     isDebug: false,
+    /** Debug aid: every merge offers the free upgrade at once. */
+    debug_isFreeUpgrade: false,
     version: '',
     TEXT_FILE: undefined as Record<string, Record<string, string>> | undefined,
     languages: LANGUAGES,
