@@ -1,12 +1,28 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ICON_FILES, firstLoadPictures } from './src/shell/manifest.ts';
 
-/** The screens that show the turn picture before the game starts (see index.html). */
-const PORTRAIT_TOUCH = '(orientation: portrait) and (pointer: coarse)';
-
 /** Colour of the browser's and the installed app's frame, the loading screen's dark blue. */
 const THEME_COLOUR = '#0b1a33';
+
+/**
+ * The turn picture is written into the page itself: a phone held upright shows it with the
+ * page's first paint, before any other file has arrived (it is about 15 KB).
+ */
+function inlineTurnPicture(): Plugin {
+  const file = 'public/assets/orientation.jpg';
+  return {
+    name: 'inline-turn-picture',
+    transformIndexHtml: {
+      // Before the bundler resolves the page's addresses.
+      order: 'pre',
+      handler: (html) => (existsSync(file)
+        ? html.replace("url('/assets/orientation.jpg')", `url('data:image/jpeg;base64,${readFileSync(file).toString('base64')}')`)
+        : html),
+    },
+  };
+}
 
 /**
  * Hints in the page's head so the pictures of the first load download beside the scripts
@@ -17,8 +33,6 @@ function preloadFirstPictures(): Plugin {
   return {
     name: 'preload-first-pictures',
     transformIndexHtml: () => [
-      // The turn picture comes first for a phone held upright: the page shows it at once.
-      { tag: 'link', attrs: { rel: 'preload', as: 'image', href: './assets/orientation.jpg', media: PORTRAIT_TOUCH }, injectTo: 'head' as const },
       ...firstLoadPictures().map((href) => ({
         tag: 'link', attrs: { rel: 'preload', as: 'image', href: `./${href}` }, injectTo: 'head' as const,
       })),
@@ -45,6 +59,7 @@ export default defineConfig({
     },
   },
   plugins: [
+    inlineTurnPicture(),
     preloadFirstPictures(),
     // The installable offline app. The production build gets a web manifest and a service
     // worker that precaches every file of the first load; the page registers it itself once

@@ -1,8 +1,12 @@
-// Entry point of the page: builds the game in the one tab that plays it, and saves whenever
-// the page is hidden or closed.
-import { createGame } from './shell/createGame';
-import { playInOneTab } from './shell/tabGuard';
-import { saveOnHide } from './shell/saveOnHide';
+// Entry point of the page. The page paints first (black, or the turn picture on an upright
+// phone), then fetches the game; while its scripts download, the drawing context is made.
+import { openDrawingContext } from './shell/drawingContext';
 
-saveOnHide();
-playInOneTab(() => void createGame());
+requestAnimationFrame(() => setTimeout(() => {
+  const game = import('./start');
+  // The next task, once the downloads have been asked for.
+  setTimeout(() => {
+    const drawing = openDrawingContext();
+    void game.then((m) => m.start(drawing));
+  }, 0);
+}, 0));

@@ -10,6 +10,7 @@ import { Preloader } from './Preloader';
 import { Game } from '../battle/Game';
 import { GameGui } from '../gui/GameGui';
 import { startOfflineApp } from './offline';
+import type { DrawingContext } from './drawingContext';
 
 export const DESIGN_WIDTH = 960;
 export const DESIGN_HEIGHT = 640;
@@ -25,9 +26,12 @@ declare global {
   }
 }
 
-export function createGame(parent = 'game-container'): Phaser.Game {
+/** `drawing`: a canvas and WebGL context made ahead of time, used instead of making new ones. */
+export function createGame(parent = 'game-container', drawing: DrawingContext | null = null): Phaser.Game {
   const game = new Phaser.Game({
-    type: Phaser.AUTO,
+    // A canvas handed over needs the renderer named; without one the framework picks. (The
+    // configuration's type names only a 2D context, though the WebGL renderer takes its own.)
+    ...(drawing ? { type: Phaser.WEBGL, canvas: drawing.canvas, context: drawing.context as unknown as CanvasRenderingContext2D } : { type: Phaser.AUTO }),
     parent,
     backgroundColor: '#000000',
     // The canvas follows the window; each scene's camera fits the design area into it.
