@@ -4,7 +4,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'public/', 'node_modules/', 'coverage/', '.cache/', 'dev-dist/'] },
+  { ignores: ['dist/', 'public/', 'shots/', 'node_modules/', 'coverage/', '.cache/', 'dev-dist/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,7 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { ICON_FILES, firstLoadPictures } from './src/shell/manifest.ts';
+import { ICON_FILES } from './src/shell/manifest.ts';
+import { FRAMEWORK_FILE } from './tools/framework/build.ts';
 
 /** Colour of the browser's and the installed app's frame, the loading screen's dark blue. */
 const THEME_COLOUR = '#0b1a33';
@@ -24,43 +26,26 @@ function inlineTurnPicture(): Plugin {
   };
 }
 
-/**
- * Hints in the page's head so the pictures of the first load download beside the scripts
- * instead of after them. The loaders fetch pictures as plain image elements (no CORS), so the
- * hints ask the same way and the browser hands the fetched files over.
- */
-function preloadFirstPictures(): Plugin {
-  return {
-    name: 'preload-first-pictures',
-    transformIndexHtml: () => [
-      ...firstLoadPictures().map((href) => ({
-        tag: 'link', attrs: { rel: 'preload', as: 'image', href: `./${href}` }, injectTo: 'head' as const,
-      })),
-    ],
-  };
-}
-
 // One config for the dev server and the production build. `base: './'` lets dist/ be served
 // from any folder; Phaser goes to a chunk of its own so game updates stay small.
 export default defineConfig({
   base: './',
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  // The framework is bundled for the dev server up front, so a first visit never reloads.
-  optimizeDeps: { include: ['phaser'] },
+  // The framework's parts the game uses, bundled by `npm run assets` (tools/framework/).
+  resolve: { alias: [{ find: /^phaser$/, replacement: resolve(FRAMEWORK_FILE) }] },
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1600,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [{ name: 'phaser', test: /node_modules[\\/]phaser/ }] },
+        codeSplitting: { groups: [{ name: 'phaser', test: /[\\/]\.cache[\\/]framework[\\/]/ }] },
       },
     },
   },
   plugins: [
     inlineTurnPicture(),
-    preloadFirstPictures(),
     // The installable offline app. The production build gets a web manifest and a service
     // worker that precaches every file of the first load; the page registers it itself once
     // the battle runs (src/shell/offline.ts), so its downloads never compete with the first

@@ -1,12 +1,15 @@
 // Entry point of the page. The page paints first (black, or the turn picture on an upright
-// phone), then fetches the game; while its scripts download, the drawing context is made.
-import { openDrawingContext } from './shell/drawingContext';
+// phone), then fetches the game. While its scripts download, the graphics machinery is warmed
+// up off the main thread; once the framework's script is in, the pictures of the first load are
+// fetched and decoded, also off the main thread, while the scripts run.
+import { fetchPictures } from './shell/earlyPictures';
+import { firstLoadPictures } from './shell/manifest';
+import { frameworkArrived } from './shell/scriptsArrived';
+import { warmGraphics } from './shell/warmGraphics';
 
 requestAnimationFrame(() => setTimeout(() => {
   const game = import('./start');
-  // The next task, once the downloads have been asked for.
-  setTimeout(() => {
-    const drawing = openDrawingContext();
-    void game.then((m) => m.start(drawing));
-  }, 0);
+  void warmGraphics();
+  void frameworkArrived(game).then(() => fetchPictures(firstLoadPictures()));
+  void game.then((m) => m.start());
 }, 0));

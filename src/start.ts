@@ -2,9 +2,8 @@
 import { createGame } from './shell/createGame';
 import { playInOneTab } from './shell/tabGuard';
 import { saveOnHide } from './shell/saveOnHide';
-import type { DrawingContext } from './shell/drawingContext';
 
-export function start(drawing: DrawingContext | null): void {
+export function start(): void {
   saveOnHide();
-  playInOneTab(() => void createGame('game-container', drawing));
+  playInOneTab(() => void createGame());
 }

@@ -3,6 +3,7 @@
 import Phaser from 'phaser';
 import { MainGame } from './MainGame';
 import { BOOT_FILES } from './manifest';
+import { decodePicturesOffThread } from './pictureLoading';
 
 export class Boot extends Phaser.Scene {
   /** The pending scroll-and-refit call of a burst of resizes. */
@@ -13,6 +14,7 @@ export class Boot extends Phaser.Scene {
   }
 
   preload(): void {
+    decodePicturesOffThread(this.load);
     for (const [key, url] of BOOT_FILES.images) this.load.image(key, url);
     this.load.bitmapFont(BOOT_FILES.font.key, BOOT_FILES.font.texture, BOOT_FILES.font.data);
   }

@@ -8,6 +8,7 @@ import { fitOps, type FitState } from './fitOps';
 import { installOps } from './installOps';
 import { queueSkeleton } from '../combat/spine/load';
 import { loadSoundsAfterStart } from './lateSounds';
+import { decodePicturesOffThread } from './pictureLoading';
 
 const BAR_Y = 575;
 const BAR_Y_MOBILE = 590;
@@ -28,6 +29,7 @@ export class Preloader extends Phaser.Scene {
   }
 
   preload(): void {
+    decodePicturesOffThread(this.load);
     MainGame.state = this;
     this.initResize();
     this.back = this.add.image(this.midX, 0, 'bg_loading').setOrigin(0.5, 0);

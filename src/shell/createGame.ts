@@ -10,7 +10,6 @@ import { Preloader } from './Preloader';
 import { Game } from '../battle/Game';
 import { GameGui } from '../gui/GameGui';
 import { startOfflineApp } from './offline';
-import type { DrawingContext } from './drawingContext';
 
 export const DESIGN_WIDTH = 960;
 export const DESIGN_HEIGHT = 640;
@@ -26,12 +25,9 @@ declare global {
   }
 }
 
-/** `drawing`: a canvas and WebGL context made ahead of time, used instead of making new ones. */
-export function createGame(parent = 'game-container', drawing: DrawingContext | null = null): Phaser.Game {
+export function createGame(parent = 'game-container'): Phaser.Game {
   const game = new Phaser.Game({
-    // A canvas handed over needs the renderer named; without one the framework picks. (The
-    // configuration's type names only a 2D context, though the WebGL renderer takes its own.)
-    ...(drawing ? { type: Phaser.WEBGL, canvas: drawing.canvas, context: drawing.context as unknown as CanvasRenderingContext2D } : { type: Phaser.AUTO }),
+    type: Phaser.AUTO,
     parent,
     backgroundColor: '#000000',
     // The canvas follows the window; each scene's camera fits the design area into it.
@@ -44,8 +40,6 @@ export function createGame(parent = 'game-container', drawing: DrawingContext | 
     // The battle runs 60 logic steps a second whatever the display; drawing more often shows nothing new.
     fps: { target: 60, limit: 60 },
     input: { activePointers: 3 },
-    // Pictures load as image elements, which pick up the page's early fetches of them.
-    loader: { imageLoadType: 'HTMLImageElement' },
     disableContextMenu: false,
     banner: false,
     scene: [Boot, Preloader, Game, GameGui],

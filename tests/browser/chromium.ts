@@ -24,15 +24,10 @@ export function findChromium(): string {
   );
 }
 
-/**
- * Flags for headless software WebGL on machines without a GPU, and no background traffic.
- * SwiftShader is asked for as the WebGL back end only: asked for as the whole graphics back
- * end, the first WebGL context of every page waits about 0.6 s for it to start, which a phone
- * with a graphics chip never does; the renderer is the same SwiftShader either way.
- */
+/** Flags for headless software WebGL on machines without a GPU, and no background traffic. */
 export const CHROMIUM_ARGS = [
   '--enable-unsafe-swiftshader',
-  '--use-angle=swiftshader-webgl',
+  '--use-angle=swiftshader',
   '--ignore-gpu-blocklist',
   '--disable-background-networking',
   '--disable-component-update',

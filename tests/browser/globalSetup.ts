@@ -7,11 +7,9 @@ let server: ViteDevServer | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
   findChromium();
-  // No hot reload and no file watching: a page under test must never be reloaded by an edit,
-  // and the framework is pre-bundled up front so no late discovery reloads a page either.
+  // No hot reload and no file watching: a page under test must never be reloaded by an edit.
   server = await createServer({
     server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false, watch: null },
-    optimizeDeps: { include: ['phaser'] },
     // A cache of this checkout's own, so test servers of several checkouts never share one.
     cacheDir: '.cache/vite-test',
     logLevel: 'error',

@@ -1,0 +1,41 @@
+// The pictures of the first load, fetched and decoded as soon as the page has painted, beside
+// the game's scripts. Decoding happens off the main thread (`createImageBitmap`), and a decoded
+// picture goes to the graphics chip without being decoded again on the main thread, as a
+// picture element would be. The loaders take them from here (see pictureLoading.ts).
+// No framework import: this runs before the framework's script is fetched.
+
+/** Decoded pictures by the address the loaders ask for. */
+const pictures = new Map<string, Promise<ImageBitmap>>();
+
+/** True where the browser can decode a fetched picture off the main thread. */
+export function canDecodeOffThread(): boolean {
+  return typeof createImageBitmap === 'function' && typeof fetch === 'function';
+}
+
+/**
+ * Decodes a fetched picture as the renderer uploads every picture: colours premultiplied by
+ * their alpha and rows from the bottom up. It asks the browser to do both to a picture element
+ * on upload; a bitmap is uploaded as it is, so the bitmap is made that way.
+ */
+export function decodePicture(blob: Blob): Promise<ImageBitmap> {
+  return createImageBitmap(blob, { premultiplyAlpha: 'premultiply', imageOrientation: 'flipY' });
+}
+
+/** Starts fetching and decoding `urls` (relative to the page), each once. */
+export function fetchPictures(urls: readonly string[]): void {
+  if (!canDecodeOffThread()) return;
+  for (const url of urls) {
+    if (pictures.has(url)) continue;
+    const picture = fetch(url).then((r) => (r.ok ? r.blob() : Promise.reject(new Error(`${url}: ${r.status}`)))).then(decodePicture);
+    // A failure is handled by whoever takes the picture; until then it is not an unhandled one.
+    picture.catch(() => undefined);
+    pictures.set(url, picture);
+  }
+}
+
+/** The decoded picture fetched early for `url`, handed out once; undefined when none was. */
+export function takePicture(url: string): Promise<ImageBitmap> | undefined {
+  const picture = pictures.get(url);
+  pictures.delete(url);
+  return picture;
+}

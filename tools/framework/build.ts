@@ -1,0 +1,63 @@
+// Bundles the framework's parts that the game uses (entry.cjs) into one module,
+// .cache/framework/phaser.js, which the bundler and the development server use in place of
+// the full framework (see vite.config.ts). Rebuilt when the entry, this file or the installed
+// framework changes.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { build, type Plugin } from 'vite';
+
+export const FRAMEWORK_DIR = join('.cache', 'framework');
+export const FRAMEWORK_FILE = join(FRAMEWORK_DIR, 'phaser.js');
+const STAMP = join(FRAMEWORK_DIR, '.stamp');
+const ENTRY = join('tools', 'framework', 'entry.cjs');
+
+/**
+ * The framework's build switches, as its own builds set them: both renderers and sound in,
+ * the debugging hooks and the optional 3D camera and portal plugins out. Its sources test
+ * them as `typeof NAME`, which is replaced by the value.
+ */
+const SWITCHES: Record<string, boolean> = {
+  WEBGL_RENDERER: true, CANVAS_RENDERER: true, FEATURE_SOUND: true,
+  WEBGL_DEBUG: false, PLUGIN_CAMERA3D: false, PLUGIN_FBINSTANT: false,
+};
+
+function switches(): Plugin {
+  const pattern = new RegExp(`typeof (${Object.keys(SWITCHES).join('|')})\\b`, 'g');
+  return {
+    name: 'framework-switches',
+    transform(code, id) {
+      if (!id.includes('phaser')) return null;
+      return { code: code.replace(pattern, (_, name: string) => String(SWITCHES[name])), map: null };
+    },
+  };
+}
+
+function stamp(): string {
+  const hash = createHash('sha256');
+  for (const file of [ENTRY, join('tools', 'framework', 'build.ts'), join('node_modules', 'phaser', 'package.json')]) hash.update(readFileSync(file));
+  return hash.digest('hex');
+}
+
+/** Builds the framework module unless the one there is current. */
+export async function ensureFramework(): Promise<void> {
+  const want = stamp();
+  if (existsSync(FRAMEWORK_FILE) && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === want) return;
+  const started = Date.now();
+  await build({
+    configFile: false,
+    publicDir: false,
+    logLevel: 'warn',
+    plugins: [switches()],
+    build: {
+      lib: { entry: ENTRY, formats: ['es'], fileName: () => 'phaser.js' },
+      outDir: FRAMEWORK_DIR,
+      emptyOutDir: true,
+      // The game's own build minifies it with everything else.
+      minify: false,
+      reportCompressedSize: false,
+    },
+  });
+  writeFileSync(STAMP, want);
+  console.log(`framework: built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
