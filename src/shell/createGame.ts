@@ -37,8 +37,12 @@ export function createGame(parent = 'game-container'): Phaser.Game {
       height: DESIGN_HEIGHT,
       max: { width: MAX_CANVAS_WIDTH, height: MAX_CANVAS_HEIGHT },
     },
-    // The battle runs 60 logic steps a second whatever the display; drawing more often shows nothing new.
-    fps: { target: 60, limit: 60 },
+    // The battle runs 60 logic steps a second whatever the display; drawing more often shows
+    // nothing new. No start-up cap on frame times (the framework holds each of its first 120
+    // frames to 1/60 s by default, which on a slow phone stretches the loader's fade and every
+    // timing of the first seconds in real time); a frame over 200 ms still counts as the last
+    // sane one.
+    fps: { target: 60, limit: 60, panicMax: 0 },
     input: { activePointers: 3 },
     disableContextMenu: false,
     banner: false,
