@@ -1,6 +1,8 @@
 // The first start's path: pictures fetched once beside the scripts and decoded off the main
 // thread, a failed early fetch taken over by the loader, and decoded pictures that draw exactly
 // as picture elements do.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openGame, stepFrames, waitForBattle } from './harness';
@@ -115,6 +117,47 @@ describe('pictures of the first load', () => {
       // Something was drawn, and the two agree.
       expect(diff.lit).toBeGreaterThan(10_000);
       expect(diff.max).toBeLessThanOrEqual(2);
+    } finally {
+      await g.context.close();
+    }
+  });
+});
+
+/** Every source file of the game. */
+function sources(dir = 'src'): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? sources(path) : path.endsWith('.ts') ? [readFileSync(path, 'utf8')] : [];
+  });
+}
+
+describe('the framework as bundled for the game', () => {
+  it('has every part of the framework that the code names, and every kind of object it adds or makes', async () => {
+    const code = sources().join('\n');
+    // Type-only names (Phaser.Types) exist only for the type checker.
+    const names = [...new Set(code.match(/\bPhaser(?:\.[A-Za-z_]\w*)+/g))].filter((n) => !n.startsWith('Phaser.Types.'));
+    // The picture loader reads the loader's state constants by destructuring.
+    names.push('Phaser.Loader.FILE_LOADING', 'Phaser.Loader.FILE_LOADED', 'Phaser.Loader.FILE_PROCESSING');
+    const factories = [...new Set([...code.matchAll(/\.(add|make)\.([a-z]\w*)\(/g)].map((m) => `${m[1]}.${m[2]}`))];
+    expect(names.length).toBeGreaterThan(30);
+    expect(factories).toContain('add.image');
+    // Checked as soon as the framework has run, so a part missing at boot fails here instead of
+    // holding the start.
+    const g = await openGame(browser, {});
+    try {
+      await g.page.waitForFunction(() => !!(window as unknown as { Phaser?: unknown }).Phaser, undefined, { timeout: 0, polling: 50 });
+      const missing = await g.page.evaluate(({ names, factories }) => {
+        type Tree = Record<string, unknown>;
+        const Phaser = (window as unknown as { Phaser: Tree }).Phaser;
+        const absent = names.filter((n) => n.split('.').slice(1).reduce<unknown>((o, k) => (o as Tree | undefined)?.[k], Phaser) === undefined);
+        const objects = Phaser.GameObjects as Record<string, { prototype: Tree }>;
+        const registry = { add: objects.GameObjectFactory!.prototype, make: objects.GameObjectCreator!.prototype };
+        return [...absent, ...factories.filter((f) => {
+          const [kind, name] = f.split('.') as ['add' | 'make', string];
+          return typeof registry[kind][name] !== 'function';
+        })];
+      }, { names, factories });
+      expect(missing).toEqual([]);
     } finally {
       await g.context.close();
     }
