@@ -28,6 +28,8 @@ await page.addInitScript(() => {
 });
 await page.goto(served.url);
 await page.waitForFunction(() => (window.game?.scene.getScene('Game') as unknown as { gameStarted?: boolean })?.gameStarted, undefined, { timeout: 120_000 });
+// The sounds arrive after the start; every case plays them, so none is timed without them.
+await page.waitForFunction(() => window.MainGame?.Sfx?.soundsReady, undefined, { timeout: 180_000 });
 await page.evaluate(`(() => {
   const g = window.game;
   g.loop.sleep();

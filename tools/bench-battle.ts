@@ -1,17 +1,26 @@
-// The battle under load: 50, 200 and 500 enemies alive with five high-type cannons firing at
+// The battle under load: 0, 50, 200 and 500 enemies alive with five high-type cannons firing at
 // double speed, beside a floor scene that draws and moves as many plain images as the battle
 // draws quads. Reports per case: the battle scene's own update (mean, 99th percentile, per
-// enemy), the whole frame against the floor's, and the bytes allocated per frame by each
-// (the browser's sampling heap profiler, objects already collected included).
+// enemy), the whole frame against the floor's, and the bytes allocated per frame by each.
+// Each case runs twice after its warm-up, for the same number of frames: a timed pass with no
+// profiler attached, and a pass under the browser's sampling heap profiler (objects already
+// collected included) that gives the allocation. The profiler slows every allocation and its
+// bookkeeping of collected objects made frames of several seconds, so it never runs while
+// frames are timed.
+// The case with no enemies is the battle's fixed cost (five cannons aiming at nothing, the
+// wall, the interface). The enemies' own cost is the marginal figure, (mean(n) − mean(0)) / n,
+// and the cost is linear when that figure stays about the same from 50 to 500 enemies; the
+// mean / n figure also carries the fixed cost shared out, so it falls as n grows.
 // The page's own loop is stopped and frames of 1/60 s are stepped one after another as fast as
 // the machine allows, so every case plays the same game and its figures do not depend on how
 // many frames a loaded machine manages to draw in real time.
-//   npm run bench:battle            (BENCH_FRAMES=3600 by default, per case and per scene)
+//   npm run bench:battle            (BENCH_FRAMES=3600 by default, per pass)
+import { loadavg } from 'node:os';
 import type { CDPSession, Page } from 'playwright-core';
 import { CROWD, launchChromium, serveBuild } from './bench-kit';
 
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 3600);
-const COUNTS = [50, 200, 500];
+const COUNTS = [0, 50, 200, 500];
 /** Frames at the start of a case left out of the figures (the crowd walks in, first collections). */
 const WARMUP = Math.min(600, Math.floor(FRAMES / 4));
 
@@ -49,9 +58,13 @@ const SETUP = `(async ({ n, floor, quads }) => {
     }, true);
   }
   const target = floor ? g.scene.getScene('BenchFloor') : s;
-  const samples = { update: [], frame: [], heap: [], quads: 0 };
+  const samples = { update: [], frame: [], heap: [], quads: 0, on: false };
   const step = target.sys.step.bind(target.sys);
-  target.sys.step = (time, delta) => { const t0 = performance.now(); step(time, delta); samples.update.push(performance.now() - t0); };
+  target.sys.step = (time, delta) => {
+    const t0 = performance.now();
+    step(time, delta);
+    if (samples.on) samples.update.push(performance.now() - t0);
+  };
   g.loop.sleep();
   const gl = g.renderer.gl;
   let now = performance.now();
@@ -63,10 +76,13 @@ const SETUP = `(async ({ n, floor, quads }) => {
       // The frame is done when the drawing is: without waiting, software drawing queues up and
       // stalls some later frame at random.
       gl.finish();
+      if (!samples.on) continue;
       samples.frame.push(performance.now() - t0);
       samples.heap.push(performance.memory ? performance.memory.usedJSHeapSize : 0);
     }
   };
+  /** Samples only the frames stepped while on. */
+  window.__record = (on) => { samples.on = on; };
   window.__bench = samples;
   window.__countQuads = () => {
     // Every visible textured object drawn by the scenes in front, containers looked through.
@@ -84,10 +100,7 @@ const SETUP = `(async ({ n, floor, quads }) => {
 })`;
 
 function figures(s: Sample, allocBytes: number, allocFrames: number): Figures {
-  const skip = (a: number[]): number[] => a.slice(WARMUP);
-  const update = skip(s.update);
-  const frame = skip(s.frame);
-  const heap = skip(s.heap);
+  const { update, frame, heap } = s;
   const mean = (a: number[]): number => a.reduce((x, y) => x + y, 0) / Math.max(1, a.length);
   const p99 = (a: number[]): number => [...a].sort((x, y) => x - y)[Math.floor(a.length * 0.99)] ?? 0;
   // A drop of the used heap between two frames is a collection.
@@ -119,21 +132,27 @@ async function step(page: Page, count: number): Promise<void> {
 async function measure(page: Page, cdp: CDPSession, url: string, n: number, floor: boolean, quads = 0): Promise<Figures> {
   await page.goto(url, { timeout: 180_000 });
   await page.waitForFunction(() => (window.game?.scene.getScene('Game') as unknown as { gameStarted?: boolean })?.gameStarted, undefined, { timeout: 180_000 });
+  // The sounds arrive after the start; every case plays them, so none is timed without them.
+  await page.waitForFunction(() => window.MainGame?.Sfx?.soundsReady, undefined, { timeout: 180_000 });
   await page.evaluate(`(${SETUP})(${JSON.stringify({ n, floor, quads })})`);
   await step(page, WARMUP);
-  // Allocation over the middle of the run, collected objects included.
+  const timed = FRAMES - WARMUP;
+  await page.evaluate(() => (window as unknown as { __record(on: boolean): void }).__record(true));
+  await step(page, timed);
+  await page.evaluate(() => (window as unknown as { __record(on: boolean): void }).__record(false));
+  // Allocation over as many frames again, collected objects included.
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.startSampling', {
     samplingInterval: 8192, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true,
   });
-  await step(page, FRAMES - WARMUP);
+  await step(page, timed);
   const { profile } = await cdp.send('HeapProfiler.stopSampling');
   await cdp.send('HeapProfiler.disable');
   const s = await page.evaluate(() => {
     const w = window as unknown as { __bench: Sample; __countQuads(): number };
     return { ...w.__bench, quads: w.__countQuads() };
   });
-  return figures(s, profileBytes(profile.head as unknown as { selfSize: number; children: unknown[] }), FRAMES - WARMUP);
+  return figures(s, profileBytes(profile.head as unknown as { selfSize: number; children: unknown[] }), timed);
 }
 
 const served = await serveBuild();
@@ -145,15 +164,19 @@ await page.addInitScript(() => {
   localStorage.setItem('quillmoor_v1.0-exp', '3');
 });
 const f = (v: number, d = 2): string => v.toFixed(d).padStart(6);
-console.log(`Battle under load, ${FRAMES} frames per case, first ${WARMUP} left out (production build, headless Chromium, software WebGL)`);
-console.log('enemies | update mean / p99 ms | per enemy µs | frame mean / p99 ms | floor frame mean / p99 ms | frame ÷ floor (medians) | alloc KB/frame battle / floor | heap growth MB, collections | quads');
-const perEnemy: number[] = [];
+const load = (): string => loadavg().map((v) => v.toFixed(1)).join(' ');
+console.log(`Battle under load, ${FRAMES - WARMUP} frames per pass after ${WARMUP} of warm-up (production build, headless Chromium, software WebGL); load average ${load()}`);
+console.log('enemies | update mean / p99 ms | per enemy µs, mean/n and marginal | frame median / p99 ms | floor frame median / p99 ms | frame ÷ floor (medians) | alloc KB/frame battle / floor | heap growth MB, collections | quads');
+const marginal: number[] = [];
+let fixed = 0;
 for (const n of COUNTS) {
   const game = await measure(page, cdp, served.url, n, false);
   const floor = await measure(page, cdp, served.url, n, true, game.quads);
-  perEnemy.push((game.updateMean * 1000) / n);
-  console.log(`${String(n).padStart(7)} | ${f(game.updateMean)} / ${f(game.updateP99)} | ${f(perEnemy.at(-1)!, 1)} | ${f(game.frameMean)} / ${f(game.frameP99)} | ${f(floor.frameMean)} / ${f(floor.frameP99)} | ${f(game.frameMedian / Math.max(1e-6, floor.frameMedian))} | ${f(game.allocKbPerFrame, 0)} / ${f(floor.allocKbPerFrame, 0)} | ${f(game.heapGrowthMb)}, ${game.gcs} | ${game.quads} (${game.frames} frames; frame median ${f(game.frameMedian)}, longest ${f(game.frameMax, 0)}; floor ${f(floor.frameMedian)}, ${f(floor.frameMax, 0)})`);
+  if (n === 0) fixed = game.updateMean;
+  const perEnemy = n > 0 ? `${f((game.updateMean * 1000) / n, 1)} / ${f(((game.updateMean - fixed) * 1000) / n, 1)}` : '     -  /      -';
+  if (n > 0) marginal.push(((game.updateMean - fixed) * 1000) / n);
+  console.log(`${String(n).padStart(7)} | ${f(game.updateMean)} / ${f(game.updateP99)} | ${perEnemy} | ${f(game.frameMedian)} / ${f(game.frameP99)} | ${f(floor.frameMedian)} / ${f(floor.frameP99)} | ${f(game.frameMedian / Math.max(1e-6, floor.frameMedian))} | ${f(game.allocKbPerFrame, 0)} / ${f(floor.allocKbPerFrame, 0)} | ${f(game.heapGrowthMb)}, ${game.gcs} | ${game.quads} (${game.frames} frames; frame mean ${f(game.frameMean)}, longest ${f(game.frameMax, 0)}; floor ${f(floor.frameMean)}, ${f(floor.frameMax, 0)}; load ${load()})`);
 }
-console.log(`per-enemy update cost, largest ÷ smallest: ${(Math.max(...perEnemy) / Math.min(...perEnemy)).toFixed(2)}`);
+console.log(`marginal per-enemy update cost, largest ÷ smallest over 50-500 enemies: ${(Math.max(...marginal) / Math.min(...marginal)).toFixed(2)}`);
 await browser.close();
 await served.close();
