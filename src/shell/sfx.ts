@@ -3,6 +3,9 @@
 // advertisement break mutes everything through the framework's global mute, on top of these.
 import type Phaser from 'phaser';
 
+/** The game's event before each frame. */
+const PRE_STEP = 'prestep';
+
 /** Sound names, the audio key each plays and its volume (above 1 amplifies). */
 export const SOUND_TABLE: Readonly<Record<string, readonly [key: string, volume: number]>> = {
   after_exposion: ['after_exposion', 1.5],
@@ -93,6 +96,10 @@ export class Sfx {
   soundsReady = false;
   /** A track asked for before its file had arrived; it starts when the file is there. */
   private wantedMusic: string | undefined;
+  /** Frames the game has stepped since the sounds were made; -1 while they are not counted. */
+  private frame = -1;
+  /** The frame in which each sound last started. */
+  private readonly startedIn = new Map<string, number>();
 
   constructor(private readonly host: SfxHost) {}
 
@@ -128,8 +135,26 @@ export class Sfx {
       this.nameMusicPlaying = name;
       return;
     }
-    // A sound has a single playback: playing it again restarts it.
-    this.sounds[name]?.play();
+    // A sound has a single playback: playing it again restarts it. Restarts within one frame
+    // start together, and only one of them would be heard, so one is made: a crowded battle
+    // strikes and hits many times a frame, and each restart builds a new audio source.
+    const sound = this.sounds[name];
+    if (!sound) return;
+    if (this.frame >= 0) {
+      if (this.startedIn.get(name) === this.frame) return;
+      this.startedIn.set(name, this.frame);
+    }
+    sound.play();
+  }
+
+  /** Counts the game's frames, so that restarts of a sound within one frame are told apart. */
+  private countFrames(scene: Phaser.Scene): void {
+    const events = scene.game?.events;
+    if (this.frame >= 0 || !events) return;
+    this.frame = 0;
+    events.on(PRE_STEP, () => {
+      this.frame += 1;
+    });
   }
 
   /**
@@ -139,6 +164,7 @@ export class Sfx {
   addLoaded(scene: Phaser.Scene): void {
     this.soundsReady = true;
     if (this.host.isAudioDisable) return;
+    this.countFrames(scene);
     for (const [name, [key, volume]] of Object.entries(SOUND_TABLE))
       if (!this.sounds[name] && scene.cache.audio.exists(key)) this.sounds[name] = scene.sound.add(key, { volume }) as Sound;
     for (const [name, [key, volume]] of Object.entries(MUSIC_TABLE))
@@ -162,6 +188,7 @@ export class Sfx {
   }
 
   private createSounds(scene: Phaser.Scene): void {
+    this.countFrames(scene);
     for (const [name, [key, volume]] of Object.entries(SOUND_TABLE))
       if (scene.cache.audio.exists(key)) this.sounds[name] = scene.sound.add(key, { volume }) as Sound;
   }

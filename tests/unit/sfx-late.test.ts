@@ -10,7 +10,9 @@ function setup(stored: Record<string, unknown> = {}) {
   const store = new Map<string, unknown>(Object.entries(stored));
   const cached = new Set<string>();
   const made: FakeSound[] = [];
+  const frameStarts: (() => void)[] = [];
   const scene = {
+    game: { events: { on: (event: string, fn: () => void) => { if (event === 'prestep') frameStarts.push(fn); } } },
     cache: { audio: { exists: (k: string) => cached.has(k) } },
     sound: {
       add: (key: string, config: FakeSound['config']) => {
@@ -31,7 +33,8 @@ function setup(stored: Record<string, unknown> = {}) {
     cached.add('music-main');
     sfx.addLoaded(scene);
   };
-  return { sfx, scene, made, arrive };
+  const nextFrame = (): void => frameStarts.forEach((fn) => fn());
+  return { sfx, scene, made, arrive, nextFrame };
 }
 
 describe('sounds that arrive after the start', () => {
@@ -68,5 +71,23 @@ describe('sounds that arrive after the start', () => {
     sfx.manage('music', 'init', scene);
     arrive();
     expect(made.find((s) => s.key === 'music-main')!.plays).toBe(0);
+  });
+});
+
+describe('restarts of a sound', () => {
+  it('a sound played several times in one frame starts once; the next frame starts it again', () => {
+    const { sfx, scene, made, arrive, nextFrame } = setup();
+    sfx.manage('sound', 'init', scene);
+    arrive();
+    const knock = made.find((s) => s.key === 'knock1')!;
+    const kick = made.find((s) => s.key === 'kick1')!;
+    nextFrame();
+    for (let i = 0; i < 5; i++) sfx.play('sound', 'knock1');
+    sfx.play('sound', 'kick1');
+    expect([knock.plays, kick.plays]).toEqual([1, 1]);
+    nextFrame();
+    sfx.play('sound', 'knock1');
+    sfx.play('sound', 'knock1');
+    expect([knock.plays, kick.plays]).toEqual([2, 1]);
   });
 });
