@@ -52,6 +52,8 @@ export const tickOps = {
     this.updateBullets(time, delta);
     this.updateEnemies(time, delta);
     this.updateDmgTexts(delta);
+    // A cannon's shot pulse plays out also after the wall has fallen, as its tweens did.
+    for (let i = 0; i < FIRST_STORAGE_SLOT; i++) this.arParking[i]?.obj?.updatePulse(delta);
     if (!this.isGameOver) {
       if (!this.isWaveEnd && !this.isGoTutorial) this.updateWave();
       // Only the battle slots fire; storage slots have nothing to update.

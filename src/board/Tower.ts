@@ -6,6 +6,7 @@ import { installOps } from '../shell/installOps';
 import { towerFireOps, type TowerFireFields } from '../combat/towerFire';
 import { ATLAS_KEY, cannonFrame } from '../combat/catalogue';
 import { boxFrame, originYForType } from './boardRules';
+import { newJelly } from '../combat/feedbackCurves';
 
 type FireOps = typeof towerFireOps;
 
@@ -25,6 +26,7 @@ export class Tower {
   countShoot = 0;
   typeBullet = 1;
   view: Phaser.GameObjects.Image;
+  readonly pulse = newJelly();
   car_frame: string;
   /** The shake timer of a closed box, while it shakes. */
   timedEvent?: Phaser.Time.TimerEvent;

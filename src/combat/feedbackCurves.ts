@@ -38,7 +38,7 @@ const clamp01 = (v: number): number => (v < 0 ? 0 : v > 1 ? 1 : v);
 /** The jelly pulse's timing: each axis swells for 50 ms and springs back over 500 ms, y 50 ms behind x. */
 export const JELLY = { SWELL: 50, SPRING: 500, LAG: 50, END: 600 } as const;
 
-/** A jelly pulse under way: the scales it started from, its peak and its rest, and its age. */
+/** A jelly pulse under way: the scales it started from, its peak and its rest, its age and its last pose. */
 export interface Jelly {
   age: number;
   running: boolean;
@@ -48,10 +48,12 @@ export interface Jelly {
   peakY: number;
   restX: number;
   restY: number;
+  shownX: number;
+  shownY: number;
 }
 
 export function newJelly(): Jelly {
-  return { age: 0, running: false, fromX: 1, fromY: 1, peakX: 1, peakY: 1, restX: 1, restY: 1 };
+  return { age: 0, running: false, fromX: 1, fromY: 1, peakX: 1, peakY: 1, restX: 1, restY: 1, shownX: 1, shownY: 1 };
 }
 
 /** Starts a pulse of `strength` from the current scales towards the rest scales. */
@@ -65,6 +67,8 @@ export function startJelly(j: Jelly, strength: number, fromX: number, fromY: num
   j.restY = restY;
   j.peakX = restX * (1 + s);
   j.peakY = restY * (1 + s);
+  j.shownX = fromX;
+  j.shownY = fromY;
 }
 
 /** The x scale of a pulse at its age. */
@@ -80,6 +84,37 @@ export function jellyScaleY(j: Jelly): number {
   if (t < 0) return j.fromY;
   if (t < JELLY.SWELL) return j.fromY + (j.peakY - j.fromY) * quadInOut(t / JELLY.SWELL);
   return j.peakY + (j.restY - j.peakY) * elasticOut((t - JELLY.SWELL) / JELLY.SPRING);
+}
+
+/** Something scaled on both axes, as a picture is. */
+export interface Scaled {
+  scaleX: number;
+  scaleY: number;
+  setScale(x: number, y?: number): unknown;
+}
+
+/**
+ * Ages a running pulse by `delta` ms and poses `obj` on it; it ends on its rest pose. When
+ * something else has rescaled `obj` since the pulse last posed it (a drag, a swap, a merge's
+ * pop), the pulse gives way and ends where it stands, as its tweens did when they were stopped
+ * or outrun by newer ones.
+ */
+export function stepJelly(j: Jelly, delta: number, obj: Scaled): void {
+  if (!j.running) return;
+  if (obj.scaleX !== j.shownX || obj.scaleY !== j.shownY) {
+    j.running = false;
+    return;
+  }
+  j.age += delta;
+  if (j.age >= JELLY.END) {
+    j.shownX = j.restX;
+    j.shownY = j.restY;
+    j.running = false;
+  } else {
+    j.shownX = jellyScaleX(j);
+    j.shownY = jellyScaleY(j);
+  }
+  obj.setScale(j.shownX, j.shownY);
 }
 
 /** An enemy's lunge at the wall: 15 units out with a back-in ease over 120 ms, and back. */

@@ -6,6 +6,7 @@ import type { Tower } from '../board/Tower';
 import { MainGame } from '../shell/MainGame';
 import type { FireTarget } from './fireTarget';
 import { afterShot, bulletDamage, getTypeBullet, parallelOffsets, reservedDamage } from './fireTables';
+import { startJelly, stepJelly, type Jelly } from './feedbackCurves';
 
 /** Shooting state of a cannon. */
 export interface TowerFireFields {
@@ -22,7 +23,12 @@ export interface TowerFireFields {
   ATTACK_TOWER: number;
   view: Phaser.GameObjects.Image;
   initPos: { x: number; y: number };
+  /** The springy pulse of the first shot of a cycle. */
+  pulse: Jelly;
 }
+
+/** The pulse of a cycle's first shot: strength 0.1 around the natural size. */
+const SHOT_PULSE = { STRENGTH: 0.1, REST: 1 } as const;
 
 const SHOT_SOUNDS = ['shoot1', 'shoot2', 'shoot3'] as const;
 
@@ -87,13 +93,21 @@ export const towerFireOps = {
     if (!target) return;
     if (shot === 0) {
       this.resetTween();
-      MainGame.jelly(this.game, this.view, 0.1);
+      startJelly(this.pulse, SHOT_PULSE.STRENGTH, this.view.scaleX, this.view.scaleY, SHOT_PULSE.REST, SHOT_PULSE.REST);
     }
     const nx = Math.cos(angle - Math.PI / 2);
     const ny = Math.sin(angle - Math.PI / 2);
     for (const off of parallelOffsets(this.typeBullet))
       this.game.addBullet(target, this.damage, this.view.x + nx * off, this.view.y + ny * off, angle);
     MainGame.Sfx.play('sound', SHOT_SOUNDS[Math.floor(Math.random() * SHOT_SOUNDS.length)]!);
+  },
+
+  /**
+   * The shot's pulse a logic step older. It runs in the cannon's own step rather than as four
+   * tweens per cycle, with the same eases and timings as the jelly pulse of the interface.
+   */
+  updatePulse(this: Tower, delta: number): void {
+    if (this.pulse.running) stepJelly(this.pulse, delta, this.view);
   },
 
   /** Pattern and damage per bullet of the current type, with the damage privilege applied. */

@@ -122,6 +122,29 @@ describe('reload clock and firing patterns', () => {
   });
 });
 
+describe('the shot pulse', () => {
+  it('swells x to 1.1 in 50 ms, y 50 ms later, settles at 1 by 600 ms, and plays out after the wall falls', async () => {
+    await run(page, `k.enemy(300, 200, ${HUGE})`);
+    await run(page, `(() => { const t = k.cannon(1, 1); k.probe = () => [t.view.scaleX, t.view.scaleY]; })()`);
+    const start = await frameNow();
+    await stepFrames(page, 26);
+    expect(triggers(await shots(page)).map((f) => f - start)).toEqual([25]);
+    await run(page, 's.isGameOver = true');
+    await stepFrames(page, 40);
+    // The probe of frame start + i is at i - 1: the pose from the frame of the shot on.
+    const pose = (await run<number[][]>(page, 'k.probes')).slice(24);
+    const [, afterOne, , atSwell, , , atLag] = pose;
+    expect(pose[0]).toEqual([1, 1]);
+    expect(afterOne![0]).toBeGreaterThan(1);
+    expect(afterOne![1]).toBe(1);
+    expect(atSwell![0]).toBeCloseTo(1.1, 6);
+    expect(atSwell![1]).toBeCloseTo(1, 9);
+    expect(atLag![1]).toBeCloseTo(1.1, 6);
+    expect(pose[36]).toEqual([1, 1]);
+    expect(pose.slice(36).every(([x, y]) => x === 1 && y === 1)).toBe(true);
+  });
+});
+
 describe('privilege and speed changes', () => {
   it('updateTowersDamages gives every cannon on the board the damage of the new privilege factor', async () => {
     await run(page, '(() => { k.cannon(1, 6); k.cannon(9, 20); k.cannon(3, 1); })()');

@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   backIn, coinJumpRise, dmgTextAlpha, dmgTextRise, dmgTextScale, elasticOut, jellyScaleX, jellyScaleY, lungeOffset,
-  newJelly, quadInOut, sineOut, startJelly,
+  newJelly, quadInOut, sineOut, startJelly, stepJelly,
 } from '../../src/combat/feedbackCurves';
 import { DamageNumbers } from '../../src/combat/damageNumbers';
 
@@ -44,6 +44,36 @@ describe('the jelly pulse', () => {
     // The elastic spring overshoots below the rest scale on its way back.
     const xs = Array.from({ length: 50 }, (_, i) => at(60 + i * 10)[0]!);
     expect(Math.min(...xs)).toBeLessThan(1.4);
+  });
+
+  it('a stepped pulse poses the picture on the curve, lands on its rest and then leaves it alone', () => {
+    const pic = { scaleX: 1, scaleY: 1, setScale(x: number, y = x) { pic.scaleX = x; pic.scaleY = y; } };
+    const j = newJelly();
+    startJelly(j, 0.1, 1, 1, 1, 1);
+    const poses: number[][] = [];
+    for (let i = 0; i < 40; i++) {
+      stepJelly(j, 1000 / 60, pic);
+      poses.push([pic.scaleX, pic.scaleY]);
+    }
+    const probe = newJelly();
+    startJelly(probe, 0.1, 1, 1, 1, 1);
+    probe.age = 3 * (1000 / 60);
+    expect(poses[2]).toEqual([jellyScaleX(probe), jellyScaleY(probe)]);
+    expect(j.running).toBe(false);
+    expect(poses.at(-1)).toEqual([1, 1]);
+    pic.setScale(0.7);
+    stepJelly(j, 1000 / 60, pic);
+    expect(pic.scaleX).toBe(0.7);
+  });
+
+  it('a pulse gives way when something else rescales its picture', () => {
+    const pic = { scaleX: 1, scaleY: 1, setScale(x: number, y = x) { pic.scaleX = x; pic.scaleY = y; } };
+    const j = newJelly();
+    startJelly(j, 0.1, 1, 1, 1, 1);
+    stepJelly(j, 20, pic);
+    pic.setScale(1.4);
+    stepJelly(j, 20, pic);
+    expect([j.running, pic.scaleX, pic.scaleY]).toEqual([false, 1.4, 1.4]);
   });
 
   it('takes the default strength of 0.2 when given none', () => {
