@@ -8,10 +8,15 @@ export interface Served {
   close(): Promise<void>;
 }
 
-/** Builds the game and serves `dist/` on a free local port. */
-export async function serveBuild(): Promise<Served> {
+/**
+ * Builds the game and serves `dist/` on a free local port. `isolated` serves the page
+ * cross-origin isolated, which gives it a clock of microseconds instead of a tenth of a
+ * millisecond (what the frame benchmarks need).
+ */
+export async function serveBuild(options: { isolated?: boolean } = {}): Promise<Served> {
   await build({ logLevel: 'warn' });
-  const server: PreviewServer = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+  const headers = options.isolated ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' } : undefined;
+  const server: PreviewServer = await preview({ preview: { port: 0, host: '127.0.0.1', headers }, logLevel: 'warn' });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('no preview port');
   return {

@@ -20,7 +20,7 @@ async function serveDev(): Promise<{ url: string; close(): Promise<void> }> {
   if (!address || typeof address === 'string') throw new Error('no port');
   return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
 }
-const served = process.env.DEV ? await serveDev() : await serveBuild();
+const served = process.env.DEV ? await serveDev() : await serveBuild({ isolated: true });
 const browser = await launchChromium();
 const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
 const cdp = await page.context().newCDPSession(page);
@@ -38,12 +38,19 @@ await page.evaluate(`(() => {
   const s = g.scene.getScene('Game');
   (${CROWD})(s, ${N});
   let spent = 0;
+  const gl = g.renderer.gl;
+  const pixel = new Uint8Array(4);
   const step = s.sys.step.bind(s.sys);
   s.sys.step = (time, delta) => { const t0 = performance.now(); step(time, delta); spent += performance.now() - t0; };
   let t = performance.now();
   window.__step = (frames) => {
     spent = 0;
-    for (let i = 0; i < frames; i++) { t += 1000 / 60; g.step(t, 1000 / 60); }
+    for (let i = 0; i < frames; i++) {
+      t += 1000 / 60;
+      g.step(t, 1000 / 60);
+      // Waits for the drawing, so unwaited frames do not pile up into a stall of seconds.
+      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+    }
     return spent;
   };
   window.__step(600);
@@ -74,7 +81,7 @@ const walk = (id: number, open: Set<string>): number => {
   const n = nodes.get(id)!;
   let total = (n.hitCount ?? 0) * sampleMs;
   const key = name(n);
-  const own = !n.callFrame.url.includes('phaser') && n.callFrame.url.includes('/src/') || /index-.*\.js/.test(n.callFrame.url);
+  const own = !n.callFrame.url.includes('phaser') && n.callFrame.url.includes('/src/') || /(index|start)-.*\.js/.test(n.callFrame.url);
   const fresh = own && !open.has(key);
   if (fresh) open.add(key);
   for (const c of n.children ?? []) total += walk(c, open);
