@@ -77,6 +77,68 @@ function setVolume(sound: Sound, volume: number): void {
   sound.config.volume = volume;
 }
 
+/** The parts of the framework's Web Audio sound that a restart with unchanged settings touches. */
+interface WebAudioParts {
+  applyConfig(): void;
+  currentConfig: Phaser.Types.Sound.SoundConfig;
+  manager: { rate: number; detune: number };
+  muteNode?: GainNode;
+  volumeNode?: GainNode;
+  isSpatial?: boolean;
+  rateUpdates: { time: number; rate: number }[];
+  totalRate: number;
+}
+
+/** The settings whose setters schedule a change on one of the sound's own audio nodes. */
+const NODE_SETTINGS = ['mute', 'volume', 'pan'] as const;
+
+function findAccessor(obj: object, name: string): PropertyDescriptor | undefined {
+  for (let o: object | null = Object.getPrototypeOf(obj); o; o = Object.getPrototypeOf(o)) {
+    const d = Object.getOwnPropertyDescriptor(o, name);
+    if (d) return d.get && d.set ? d : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * Every playback applies the whole config again: mute, volume, rate, detune, loop and pan, each
+ * a scheduled change on an audio node, which made a restart cost several times the new source
+ * it needs. The sound remembers the last value each node setting was given; when those match
+ * the config and the rate and loop are the defaults a new source starts with, a restart skips
+ * the settings and plays exactly as a full one would.
+ */
+export function skipSettledConfig(sound: Sound): void {
+  const parts = sound as unknown as WebAudioParts;
+  const full = parts.applyConfig;
+  if (typeof full !== 'function' || !parts.muteNode || !parts.volumeNode) return;
+  const last: Partial<Record<(typeof NODE_SETTINGS)[number], unknown>> = {};
+  for (const name of NODE_SETTINGS) {
+    const accessor = findAccessor(sound, name);
+    if (!accessor) return;
+    Object.defineProperty(sound, name, {
+      configurable: true,
+      get: accessor.get,
+      set(this: Sound, value: unknown) {
+        accessor.set!.call(this, value);
+        last[name] = value;
+      },
+    });
+  }
+  parts.applyConfig = function applySettled(this: WebAudioParts): void {
+    const c = this.currentConfig;
+    const settled = c.rate === 1 && c.detune === 0 && !c.loop && !c.source && !this.isSpatial
+      && this.manager.rate === 1 && this.manager.detune === 0
+      && NODE_SETTINGS.every((name) => name in last && last[name] === c[name]);
+    if (!settled) {
+      full.call(this);
+      return;
+    }
+    this.rateUpdates.length = 0;
+    this.rateUpdates.push({ time: 0, rate: 1 });
+    this.totalRate = 1;
+  };
+}
+
 /** A stored switch as the game reads it: true or false, anything else counts as missing. */
 export function readSwitch(channel: Channel, stored: unknown): boolean {
   return typeof stored === 'boolean' ? stored : SWITCH_DEFAULTS[channel];
@@ -166,7 +228,7 @@ export class Sfx {
     if (this.host.isAudioDisable) return;
     this.countFrames(scene);
     for (const [name, [key, volume]] of Object.entries(SOUND_TABLE))
-      if (!this.sounds[name] && scene.cache.audio.exists(key)) this.sounds[name] = scene.sound.add(key, { volume }) as Sound;
+      if (!this.sounds[name] && scene.cache.audio.exists(key)) this.sounds[name] = this.addSound(scene, key, volume);
     for (const [name, [key, volume]] of Object.entries(MUSIC_TABLE))
       if (!this.musics[name] && scene.cache.audio.exists(key)) this.musics[name] = scene.sound.add(key, { volume, loop: true }) as Sound;
     this.applySwitches();
@@ -187,10 +249,17 @@ export class Sfx {
     }
   }
 
+  /** An effect: restarted often, so its restarts skip settings that already hold. */
+  private addSound(scene: Phaser.Scene, key: string, volume: number): Sound {
+    const sound = scene.sound.add(key, { volume }) as Sound;
+    skipSettledConfig(sound);
+    return sound;
+  }
+
   private createSounds(scene: Phaser.Scene): void {
     this.countFrames(scene);
     for (const [name, [key, volume]] of Object.entries(SOUND_TABLE))
-      if (scene.cache.audio.exists(key)) this.sounds[name] = scene.sound.add(key, { volume }) as Sound;
+      if (scene.cache.audio.exists(key)) this.sounds[name] = this.addSound(scene, key, volume);
   }
 
   private createMusic(scene: Phaser.Scene): void {

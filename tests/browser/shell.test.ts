@@ -65,7 +65,7 @@ describe('sound', () => {
     }
   });
 
-  it('a sound has a single playback and the playing track is not restarted', async () => {
+  it('a sound has a single playback, restarted once in a frame, and the playing track is not restarted', async () => {
     await withGame({}, async ({ page }) => {
       const r = await page.evaluate(() => {
         const sfx = window.MainGame!.Sfx;
@@ -81,9 +81,69 @@ describe('sound', () => {
         track.on('play', () => (restarts += 1));
         sfx.play('music', 'main');
         const instances = window.game!.sound.getAll('buy').length;
+        (window as unknown as { __plays: () => number }).__plays = () => plays;
         return { plays, instances, restarts, playing: sfx.nameMusicPlaying };
       });
-      expect(r).toEqual({ plays: 2, instances: 1, restarts: 0, playing: 'main' });
+      expect(r).toEqual({ plays: 1, instances: 1, restarts: 0, playing: 'main' });
+      // The next frame's restart is a new one.
+      await stepFrames(page, 1);
+      await page.evaluate(() => window.MainGame!.Sfx.play('sound', 'buy'));
+      expect(await page.evaluate(() => (window as unknown as { __plays: () => number }).__plays())).toBe(2);
+    });
+  });
+
+  it('a restart skips only the settings that already hold: switches and volumes still reach the next playback', async () => {
+    await withGame({}, async ({ page }) => {
+      type Parts = { muteNode: GainNode; volumeNode: GainNode; source: AudioBufferSourceNode | null };
+      type Probe = { gains: string[]; sources: string[] };
+      // Records the scheduled changes of the buy sound's gains, and the rate and loop of each new source.
+      await page.evaluate(() => {
+        const probe: Probe = { gains: [], sources: [] };
+        (window as unknown as { __probe: Probe }).__probe = probe;
+        const buy = window.MainGame!.Sfx.sounds.buy!;
+        const parts = buy as unknown as Parts;
+        const setValue = AudioParam.prototype.setValueAtTime;
+        AudioParam.prototype.setValueAtTime = function (this: AudioParam, v: number, t: number) {
+          if (this === parts.muteNode.gain) probe.gains.push(`mute ${v}`);
+          if (this === parts.volumeNode.gain) probe.gains.push(`volume ${Math.round(v * 100) / 100}`);
+          return setValue.call(this, v, t);
+        };
+        buy.on('play', () => probe.sources.push(`rate ${parts.source!.playbackRate.value} loop ${parts.source!.loop}`));
+      });
+      const gainsAre = (mute: number, volume: number): Promise<unknown> => page.waitForFunction(([m, v]) => {
+        const parts = window.MainGame!.Sfx.sounds.buy as unknown as Parts;
+        return parts.muteNode.gain.value === m && Math.abs(parts.volumeNode.gain.value - v) < 1e-6;
+      }, [mute, Math.fround(volume)]);
+      /** Optionally switches the effects or changes the volume in the sound's config alone, then restarts it; the gain changes scheduled. */
+      const play = async (before: 'off' | 'on' | 'config volume' | '' = ''): Promise<string[]> => {
+        await stepFrames(page, 1);
+        return page.evaluate((what) => {
+          const probe = (window as unknown as { __probe: Probe }).__probe;
+          const sfx = window.MainGame!.Sfx;
+          probe.gains.length = 0;
+          if (what === 'off' || what === 'on') sfx.manage('sound', what, window.game!.scene.getScene('GameGui')!);
+          if (what === 'config volume') sfx.sounds.buy!.config.volume = 0.5;
+          sfx.play('sound', 'buy');
+          return [...probe.gains];
+        }, before);
+      };
+      const first = await play();
+      await gainsAre(1, 1.9);
+      const settled = [await play(), await play()];
+      const off = await play('off');
+      await gainsAre(0, 1.9);
+      const whileOff = await play();
+      const on = await play('on');
+      await gainsAre(1, 1.9);
+      const configVolume = await play('config volume');
+      await gainsAre(1, 0.5);
+      const sources = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.sources);
+      // Restarts with unchanged settings schedule nothing; the switches reach the gains, and a
+      // setting changed in the config alone is applied by the next restart.
+      expect({ first, settled, whileOff, off, on }).toEqual({
+        first: ['mute 1', 'volume 1.9'], settled: [[], []], whileOff: [], off: ['mute 0'], on: ['mute 1'] });
+      expect(configVolume).toEqual(['mute 1', 'volume 0.5']);
+      expect(sources).toEqual(Array(7).fill('rate 1 loop false'));
     });
   });
 });
