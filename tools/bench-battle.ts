@@ -5,7 +5,8 @@
 // and for every other quad the battle draws (enemies, bars, bullets, effects, texts) one small
 // plain image from the atlas, moved a little each frame. A bitmap text counts as one quad, so
 // the floor never draws more than the battle does. Reports per case: the battle scene's own update (mean, 99th percentile, per
-// enemy), the whole frame against the floor's, and the bytes allocated per frame by each.
+// enemy), the whole frame against the floor's and its CPU part (logic and drawing commands; with
+// software WebGL the rest of a frame is the drawing itself), and the bytes allocated per frame by each.
 // Each case runs twice after its warm-up, for the same number of frames: a timed pass with no
 // profiler attached, and a pass under the browser's sampling heap profiler (objects already
 // collected included) that gives the allocation. The profiler slows every allocation and its
@@ -30,9 +31,9 @@ const COUNTS = (process.env.BENCH_COUNTS ?? '0,50,200,500').split(',').map(Numbe
 /** Frames at the start of a case left out of the figures (the crowd walks in, first collections). */
 const WARMUP = Math.min(300, Math.floor(FRAMES / 4));
 
-interface Sample { update: number[]; frame: number[]; heap: number[]; quads: number }
+interface Sample { update: number[]; frame: number[]; cpu: number[]; heap: number[]; quads: number }
 interface Figures {
-  updateMean: number; updateP99: number; frameMean: number; frameP99: number; frameMedian: number; frameMax: number;
+  updateMean: number; updateP99: number; frameMean: number; frameP99: number; frameMedian: number; frameMax: number; cpuMedian: number;
   heapGrowthMb: number; gcs: number; frames: number; allocKbPerFrame: number; quads: number;
 }
 
@@ -60,8 +61,9 @@ const SETUP = `(async ({ n, floor, quads }) => {
         if (o.list) collect(o.list, view);
         else if ((o.type === 'Image' || o.type === 'Sprite') && o.frame) {
           const m = o.getWorldTransformMatrix().decomposeMatrix();
+          const crop = o.isCropped ? [o._crop.cx, o._crop.cy, o._crop.cw, o._crop.ch] : null;
           scenery.push({ view, key: o.texture.key, frame: o.frame.name, x: m.translateX, y: m.translateY, rotation: m.rotation,
-            sx: m.scaleX, sy: m.scaleY, ox: o.originX, oy: o.originY, fx: o.flipX, fy: o.flipY, alpha: o.alpha });
+            sx: m.scaleX, sy: m.scaleY, ox: o.originX, oy: o.originY, fx: o.flipX, fy: o.flipY, alpha: o.alpha, crop });
         }
       }
     };
@@ -83,7 +85,7 @@ const SETUP = `(async ({ n, floor, quads }) => {
         const shownBy = [[], []];
         for (const p of scenery)
           shownBy[p.view].push(this.add.image(p.x, p.y, p.key, p.frame).setOrigin(p.ox, p.oy).setRotation(p.rotation)
-            .setScale(p.sx, p.sy).setFlip(p.fx, p.fy).setAlpha(p.alpha));
+            .setScale(p.sx, p.sy).setFlip(p.fx, p.fy).setAlpha(p.alpha).setCrop(...(p.crop ?? [])));
         this.movers = [];
         for (let i = 0; i < quads - scenery.length; i++) {
           const img = this.add.image(-20 - (i % 40) * 12, 90 + ((i * 37) % 330), 'ss_main', frames[i % frames.length]);
@@ -100,7 +102,7 @@ const SETUP = `(async ({ n, floor, quads }) => {
     }, true);
   }
   const target = floor ? g.scene.getScene('BenchFloor') : s;
-  const samples = { update: [], frame: [], heap: [], quads: 0, on: false };
+  const samples = { update: [], frame: [], cpu: [], heap: [], quads: 0, on: false };
   const step = target.sys.step.bind(target.sys);
   target.sys.step = (time, delta) => {
     const t0 = performance.now();
@@ -116,12 +118,14 @@ const SETUP = `(async ({ n, floor, quads }) => {
       now += 1000 / 60;
       const t0 = performance.now();
       g.step(now, 1000 / 60);
+      const stepped = performance.now();
       // The frame is done when the drawing is. The browser's finish() does not wait for the
       // drawing, so unwaited frames queue up until a buffer upload stalls for seconds; reading
       // one pixel back does wait, and every frame then carries its own drawing time.
       gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
       if (!samples.on) continue;
       samples.frame.push(performance.now() - t0);
+      samples.cpu.push(stepped - t0);
       samples.heap.push(performance.memory ? performance.memory.usedJSHeapSize : 0);
     }
   };
@@ -144,8 +148,9 @@ const SETUP = `(async ({ n, floor, quads }) => {
 })`;
 
 function figures(s: Sample, allocBytes: number, allocFrames: number): Figures {
-  const { update, frame, heap } = s;
+  const { update, frame, cpu, heap } = s;
   const mean = (a: number[]): number => a.reduce((x, y) => x + y, 0) / Math.max(1, a.length);
+  const median = (a: number[]): number => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)] ?? 0;
   const p99 = (a: number[]): number => [...a].sort((x, y) => x - y)[Math.floor(a.length * 0.99)] ?? 0;
   // A drop of the used heap between two frames is a collection.
   let gcs = 0;
@@ -155,7 +160,7 @@ function figures(s: Sample, allocBytes: number, allocFrames: number): Figures {
   const heapGrowthMb = (low(heap.slice(-third)) - low(heap.slice(0, third))) / 2 ** 20;
   return {
     updateMean: mean(update), updateP99: p99(update), frameMean: mean(frame), frameP99: p99(frame),
-    frameMedian: [...frame].sort((x, y) => x - y)[Math.floor(frame.length / 2)] ?? 0, frameMax: Math.max(0, ...frame), heapGrowthMb, gcs,
+    frameMedian: median(frame), cpuMedian: median(cpu), frameMax: Math.max(0, ...frame), heapGrowthMb, gcs,
     frames: frame.length, allocKbPerFrame: allocBytes / Math.max(1, allocFrames) / 1024, quads: s.quads,
   };
 }
@@ -210,7 +215,7 @@ await page.addInitScript(() => {
 const f = (v: number, d = 2): string => v.toFixed(d).padStart(6);
 const load = (): string => loadavg().map((v) => v.toFixed(1)).join(' ');
 console.log(`Battle under load, ${FRAMES - WARMUP} frames per pass after ${WARMUP} of warm-up (production build, headless Chromium, software WebGL); load average ${load()}`);
-console.log('enemies | update mean / p99 ms | per enemy µs, mean/n and slope from the last crowd | frame median / p99 ms | floor frame median / p99 ms | frame ÷ floor (medians) | alloc KB/frame battle / floor | heap growth MB, collections | quads');
+console.log('enemies | update mean / p99 ms | per enemy µs, mean/n and slope from the last crowd | frame median / p99 ms | floor frame median / p99 ms | frame ÷ floor (medians) | CPU part of the frame, battle / floor (medians) ms | alloc KB/frame battle / floor | heap growth MB, collections | quads');
 const slopes: number[] = [];
 let previous: { n: number; mean: number } | undefined;
 for (const n of COUNTS) {
@@ -220,7 +225,7 @@ for (const n of COUNTS) {
   const perEnemy = n > 0 ? `${f((game.updateMean * 1000) / n, 1)} / ${slope === undefined ? '     -' : f(slope, 2)}` : '     -  /      -';
   if (slope !== undefined) slopes.push(slope);
   previous = { n, mean: game.updateMean };
-  console.log(`${String(n).padStart(7)} | ${f(game.updateMean)} / ${f(game.updateP99)} | ${perEnemy} | ${f(game.frameMedian)} / ${f(game.frameP99)} | ${f(floor.frameMedian)} / ${f(floor.frameP99)} | ${f(game.frameMedian / Math.max(1e-6, floor.frameMedian))} | ${f(game.allocKbPerFrame, 0)} / ${f(floor.allocKbPerFrame, 0)} | ${f(game.heapGrowthMb)}, ${game.gcs} | ${game.quads} (${game.frames} frames; frame mean ${f(game.frameMean)}, longest ${f(game.frameMax, 0)}; floor ${f(floor.frameMean)}, ${f(floor.frameMax, 0)}; load ${load()})`);
+  console.log(`${String(n).padStart(7)} | ${f(game.updateMean)} / ${f(game.updateP99)} | ${perEnemy} | ${f(game.frameMedian)} / ${f(game.frameP99)} | ${f(floor.frameMedian)} / ${f(floor.frameP99)} | ${f(game.frameMedian / Math.max(1e-6, floor.frameMedian))} | ${f(game.cpuMedian)} / ${f(floor.cpuMedian)} | ${f(game.allocKbPerFrame, 0)} / ${f(floor.allocKbPerFrame, 0)} | ${f(game.heapGrowthMb)}, ${game.gcs} | ${game.quads} (${game.frames} frames; frame mean ${f(game.frameMean)}, longest ${f(game.frameMax, 0)}; floor ${f(floor.frameMean)}, ${f(floor.frameMax, 0)}; load ${load()})`);
 }
 if (slopes.length > 1)
   console.log(`update cost per added enemy, 50 to 200 and 200 to 500: ${slopes.map((v) => v.toFixed(2)).join(' and ')} µs; larger ÷ smaller ${(Math.max(...slopes) / Math.max(1e-9, Math.min(...slopes))).toFixed(2)}`);
