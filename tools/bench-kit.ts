@@ -1,6 +1,6 @@
 // Shared by the benchmarks: a production build served locally, and headless Chromium.
-import { build, preview, type PreviewServer } from 'vite';
-import { chromium, type Browser } from 'playwright-core';
+import { build, createServer, preview, type PreviewServer } from 'vite';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../tests/browser/chromium';
 
 export interface Served {
@@ -23,6 +23,32 @@ export async function serveBuild(options: { isolated?: boolean } = {}): Promise<
     url: `http://127.0.0.1:${address.port}/`,
     close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
   };
+}
+
+/** The development server, whose framework code keeps its function names (for the probes). */
+export async function serveDev(): Promise<Served> {
+  const server = await createServer({ server: { port: 0, host: '127.0.0.1', hmr: false, watch: null }, cacheDir: '.cache/vite-probe', logLevel: 'error' });
+  await server.listen();
+  const address = server.httpServer!.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
+}
+
+/**
+ * The game at 960×640 with a level-5 profile, once the battle has started and its sounds, which
+ * arrive after the start, are in (every crowd plays them, so none is measured without them).
+ */
+export async function openBattle(browser: Browser, url: string): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+  const cdp = await page.context().newCDPSession(page);
+  await page.addInitScript(() => {
+    localStorage.setItem('quillmoor_v1.0-currentLevel', '5');
+    localStorage.setItem('quillmoor_v1.0-exp', '3');
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => (window.game?.scene.getScene('Game') as unknown as { gameStarted?: boolean })?.gameStarted, undefined, { timeout: 120_000 });
+  await page.waitForFunction(() => window.MainGame?.Sfx?.soundsReady, undefined, { timeout: 180_000 });
+  return { page, cdp };
 }
 
 export function launchChromium(extraArgs: string[] = []): Promise<Browser> {

@@ -2,8 +2,7 @@
 // CPU profiler and lists the functions with the most time of their own per frame, with the
 // callers that asked for it, and the battle scene's update time per frame.
 //   npx tsx tools/cpu-probe.ts [enemies=200] [frames=600]      (DEV=1: the development server)
-import { createServer } from 'vite';
-import { CROWD, launchChromium, serveBuild } from './bench-kit';
+import { CROWD, launchChromium, openBattle, serveBuild, serveDev } from './bench-kit';
 
 const N = Number(process.argv[2] ?? 200);
 const FRAMES = Number(process.argv[3] ?? 600);
@@ -12,26 +11,9 @@ interface Stepper { __step(frames: number): number }
 interface CallFrame { functionName: string; url: string; lineNumber: number }
 interface ProfileNode { id: number; callFrame: CallFrame; children?: number[]; hitCount?: number }
 
-// The development server's framework code keeps its function names.
-async function serveDev(): Promise<{ url: string; close(): Promise<void> }> {
-  const server = await createServer({ server: { port: 0, host: '127.0.0.1', hmr: false, watch: null }, cacheDir: '.cache/vite-probe', logLevel: 'error' });
-  await server.listen();
-  const address = server.httpServer!.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
-}
 const served = process.env.DEV ? await serveDev() : await serveBuild({ isolated: true });
 const browser = await launchChromium();
-const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
-const cdp = await page.context().newCDPSession(page);
-await page.addInitScript(() => {
-  localStorage.setItem('quillmoor_v1.0-currentLevel', '5');
-  localStorage.setItem('quillmoor_v1.0-exp', '3');
-});
-await page.goto(served.url);
-await page.waitForFunction(() => (window.game?.scene.getScene('Game') as unknown as { gameStarted?: boolean })?.gameStarted, undefined, { timeout: 120_000 });
-// The sounds arrive after the start; every case plays them, so none is timed without them.
-await page.waitForFunction(() => window.MainGame?.Sfx?.soundsReady, undefined, { timeout: 180_000 });
+const { page, cdp } = await openBattle(browser, served.url);
 await page.evaluate(`(() => {
   const g = window.game;
   g.loop.sleep();
