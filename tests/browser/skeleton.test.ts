@@ -61,4 +61,52 @@ describe('skeleton views', () => {
       await g.context.close();
     }
   });
+
+  it("draws the very pixels of the framework's container drawing, on its own and inside a rotated container", async () => {
+    const g = await openGame(browser, {});
+    try {
+      await waitForBattle(g.page);
+      await stepFrames(g.page, 20);
+      await g.page.evaluate(async (src) => {
+        const mod = await (0, eval)(src) as typeof import('../../src/combat/spine/index');
+        const game = window.game!;
+        // Nothing moves between the two pictures: both scenes only draw.
+        game.scene.pause('Game');
+        game.scene.pause('GameGui');
+        const scene = game.scene.getScene('Game')!;
+        const a = mod.addSkeleton(scene, 260, 260).setDepth(10);
+        const b = mod.addSkeleton(scene, 380, 250).setDepth(10).setTint(0xff8080).setScale(1.3, 0.9).setAngle(-12);
+        b.setAttachment('helmet', 'helmet6').setAttachment('weapon', 'weapon11');
+        const holder = scene.add.container(520, 200).setDepth(10).setRotation(0.3).setScale(0.8);
+        holder.add(mod.addSkeleton(scene, 20, 40).setAttachment('shield', 'shield4'));
+        const views = [a, b, holder.list[0]!] as unknown as { list: { setAlpha(...v: number[]): unknown }[]; _renderSteps: unknown[] }[];
+        // Counts the alpha hand-overs of the framework's drawing, which the lean drawing leaves out.
+        const w = window as unknown as { __handOvers: number; __frameworkDrawing(): void };
+        w.__handOvers = 0;
+        for (const v of views)
+          for (const part of v.list) {
+            const own = part.setAlpha.bind(part);
+            part.setAlpha = (...args: number[]) => { w.__handOvers += 1; return own(...args); };
+          }
+        w.__frameworkDrawing = () => {
+          // The drawing step of every view becomes the framework's container drawing.
+          for (const v of views) v._renderSteps[0] = Object.getPrototypeOf(Object.getPrototypeOf(v)).renderWebGL;
+        };
+      }, IMPORT);
+      const clip = { x: 180, y: 110, width: 460, height: 220 };
+      const handOvers = (): Promise<number> => g.page.evaluate(() => (window as unknown as { __handOvers: number }).__handOvers);
+      await stepFrames(g.page, 1);
+      const lean = await g.page.screenshot({ clip });
+      const leanHandOvers = await handOvers();
+      await g.page.evaluate(() => (window as unknown as { __frameworkDrawing(): void }).__frameworkDrawing());
+      await stepFrames(g.page, 1);
+      const framework = await g.page.screenshot({ clip });
+      expect(leanHandOvers).toBe(0);
+      expect(await handOvers()).toBeGreaterThan(0);
+      expect(lean.equals(framework)).toBe(true);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.context.close();
+    }
+  });
 });

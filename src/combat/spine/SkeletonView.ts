@@ -59,6 +59,17 @@ function ensureFrames(scene: Phaser.Scene, key: string): void {
   if (page && registerPageFrames(scene.textures, key, page)) framed.add(texture);
 }
 
+type Matrix = Phaser.GameObjects.Components.TransformMatrix;
+type Context = Phaser.Renderer.WebGL.DrawingContext;
+type RenderChild = Phaser.GameObjects.GameObject & {
+  willRender(camera: Phaser.Cameras.Scene2D.Camera): boolean;
+  renderWebGLStep(renderer: unknown, child: unknown, context: Context, matrix: Matrix, step: undefined, list: unknown[], index: number): void;
+};
+type ContainerRender = (renderer: unknown, container: unknown, context: Context, parentMatrix: Matrix | undefined, ...rest: unknown[]) => void;
+
+/** The framework's container drawing, used whenever the lean one below does not apply. */
+const containerRender = (Phaser.GameObjects.Container.prototype as unknown as { renderWebGL: ContainerRender }).renderWebGL;
+
 /**
  * A skeleton in its setup pose. Position, angle, scale, alpha, visibility and depth are the
  * container's; slots are switched with `setAttachment` and the whole figure is tinted with `setTint`.
@@ -86,6 +97,42 @@ export class SkeletonView extends Phaser.GameObjects.Container {
       this.add(image);
       this.setAttachment(slot.name, slot.attachment ?? null);
     }
+  }
+
+  /**
+   * Draws the parts as the framework's container does, without its per-part work that changes
+   * nothing here: with the figure fully opaque, scrolling with the camera and drawn in the normal
+   * blend mode (as an enemy always is), handing each part the figure's alpha and scroll factor
+   * and giving them back is a no-op, and it was most of a crowded battle's drawing time.
+   * The framework calls drawing steps as plain functions, with the object as an argument.
+   */
+  renderWebGL(renderer: unknown, view: SkeletonView, context: Context, parentMatrix: Matrix | undefined, ...rest: unknown[]): void {
+    if (view.alpha !== 1 || view.scrollFactorX !== 1 || view.scrollFactorY !== 1 || view.blendMode !== Phaser.BlendModes.SKIP_CHECK
+      || context.blendMode !== Phaser.BlendModes.NORMAL || !view.partsNormal()) {
+      containerRender(renderer, view, context, parentMatrix, ...rest);
+      return;
+    }
+    const camera = context.camera!;
+    camera.addToRenderList(view);
+    const list = view.list as RenderChild[];
+    const matrix = view.localTransform;
+    if (parentMatrix) {
+      matrix.loadIdentity();
+      matrix.multiply(parentMatrix);
+      matrix.translate(view.x, view.y);
+      matrix.rotate(view.rotation);
+      matrix.scale(view.scaleX, view.scaleY);
+    } else matrix.applyITRS(view.x, view.y, view.rotation, view.scaleX, view.scaleY);
+    for (let i = 0; i < list.length; i++) {
+      const child = list[i]!;
+      if (child.willRender(camera)) child.renderWebGLStep(renderer, child, context, matrix, undefined, list, i);
+    }
+  }
+
+  /** Whether every part draws in the normal blend mode, so none needs a drawing context of its own. */
+  private partsNormal(): boolean {
+    for (const image of this.parts.values()) if (image.blendMode !== Phaser.BlendModes.NORMAL) return false;
+    return true;
   }
 
   /** Slot names in drawing order. */
