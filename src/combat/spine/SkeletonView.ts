@@ -131,7 +131,9 @@ export class SkeletonView extends Phaser.GameObjects.Container {
 
   /** Whether every part draws in the normal blend mode, so none needs a drawing context of its own. */
   private partsNormal(): boolean {
-    for (const image of this.parts.values()) if (image.blendMode !== Phaser.BlendModes.NORMAL) return false;
+    // The parts are the children; an indexed walk makes no iterator on every frame.
+    const list = this.list as Phaser.GameObjects.Image[];
+    for (let i = 0; i < list.length; i++) if (list[i]!.blendMode !== Phaser.BlendModes.NORMAL) return false;
     return true;
   }
 
