@@ -26,6 +26,24 @@ function inlineTurnPicture(): Plugin {
   };
 }
 
+/**
+ * The framework's and the game's chunks run at once on load: this hint has the browser compile
+ * their functions while the file streams in, on a background thread, instead of one by one on
+ * the main thread as each is first called (Chromium reads it; other browsers ignore a comment).
+ */
+function compileEagerly(): Plugin {
+  return {
+    name: 'compile-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && (chunk.name === 'phaser' || chunk.name === 'start')) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  };
+}
+
 // One config for the dev server and the production build. `base: './'` lets dist/ be served
 // from any folder; Phaser goes to a chunk of its own so game updates stay small.
 export default defineConfig({
@@ -46,6 +64,7 @@ export default defineConfig({
   },
   plugins: [
     inlineTurnPicture(),
+    compileEagerly(),
     // The installable offline app. The production build gets a web manifest and a service
     // worker that precaches every file of the first load; the page registers it itself once
     // the battle runs (src/shell/offline.ts), so its downloads never compete with the first

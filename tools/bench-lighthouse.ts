@@ -24,21 +24,26 @@ interface Audit { score: number | null; numericValue?: number; displayValue?: st
 interface Report { categories: { performance: { score: number | null } }; audits: Record<string, Audit> }
 
 const served = await serveBuild();
-const chrome = await chromeLauncher.launch({
-  chromePath: findChromium(),
-  port: await freePort(),
-  // The machines that run this are often containers running as root, where the sandbox cannot start.
-  chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
-});
 const reports: Report[] = [];
 try {
+  // A browser of its own for every run, as the Lighthouse command line does: each run is a
+  // player's first visit, in a browser whose graphics and script caches are cold.
   for (let i = 0; i < RUNS; i++) {
-    const result = await lighthouse(served.url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
-    if (!result) throw new Error('Lighthouse gave no result');
-    reports.push(result.lhr as unknown as Report);
+    const chrome = await chromeLauncher.launch({
+      chromePath: findChromium(),
+      port: await freePort(),
+      // The machines that run this are often containers running as root, where the sandbox cannot start.
+      chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+    });
+    try {
+      const result = await lighthouse(served.url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+      if (!result) throw new Error('Lighthouse gave no result');
+      reports.push(result.lhr as unknown as Report);
+    } finally {
+      chrome.kill();
+    }
   }
 } finally {
-  chrome.kill();
   await served.close();
 }
 
@@ -50,6 +55,8 @@ writeFileSync('shots/lighthouse.json', JSON.stringify(median, null, 1));
 const a = median.audits;
 const sec = (id: string): string => `${((a[id]?.numericValue ?? NaN) / 1000).toFixed(2)} s`;
 console.log(`Lighthouse ${RUNS} runs, mobile preset; performance scores: ${reports.map(score).join(', ')} (median ${score(median)})`);
+const perRun = (id: string): string => reports.map((r) => ((r.audits[id]?.numericValue ?? NaN) / 1000).toFixed(2)).join(', ');
+console.log(`  per run: largest contentful paint ${perRun('largest-contentful-paint')} s; total blocking time ${perRun('total-blocking-time')} s`);
 console.log(`  first contentful paint   ${sec('first-contentful-paint')}`);
 console.log(`  largest contentful paint ${sec('largest-contentful-paint')}`);
 console.log(`  speed index              ${sec('speed-index')}`);

@@ -162,4 +162,48 @@ describe('the framework as bundled for the game', () => {
       await g.context.close();
     }
   });
+
+  it('draws on no canvas while its script runs, and answers the renderer\'s WebGL question when asked', async () => {
+    // Every drawing context the page asks for, and whether the framework had finished running
+    // (it names itself on the window as its last step).
+    const g = await openGame(browser, {
+      initScript: `(() => {
+        const asked = window.__contextsAsked = [];
+        const getContext = HTMLCanvasElement.prototype.getContext;
+        HTMLCanvasElement.prototype.getContext = function (type, ...rest) {
+          asked.push([String(type), !!window.Phaser]);
+          return getContext.call(this, type, ...rest);
+        };
+      })()`,
+    });
+    try {
+      await waitForBattle(g.page);
+      const asked = await g.page.evaluate(() => (window as unknown as { __contextsAsked: [string, boolean][] }).__contextsAsked);
+      expect(asked.filter(([, frameworkRan]) => !frameworkRan)).toEqual([]);
+      expect(asked.filter(([type]) => type === 'webgl').length).toBeGreaterThanOrEqual(2);
+      const features = await g.page.evaluate(() => {
+        const device = window.game!.device;
+        return { webGL: device.features.webGL, inverseAlpha: typeof device.canvasFeatures.supportInverseAlpha };
+      });
+      expect(features).toEqual({ webGL: true, inverseAlpha: 'boolean' });
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.context.close();
+    }
+  });
 });
+
+describe('the graphics warm-up', () => {
+  it('holds the start only a moment when its worker never answers', async () => {
+    const g = await openGame(browser, {
+      initScript: `window.Worker = class { postMessage() {} terminate() {} addEventListener() {} };`,
+    });
+    try {
+      await waitForBattle(g.page);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.context.close();
+    }
+  });
+});
+

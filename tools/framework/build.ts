@@ -33,6 +33,67 @@ function switches(): Plugin {
   };
 }
 
+/**
+ * The framework tests for WebGL and for the canvas's alpha handling by drawing and reading back
+ * throwaway canvases as its script runs. In a browser whose graphics machinery has not started
+ * yet, each holds the main thread until it has (a third of a second on a slow phone). These
+ * tests are made when something first asks for their answer instead: the WebGL test when the
+ * renderer starts, by which time the page has warmed the machinery up off the main thread
+ * (src/shell/warmGraphics.ts); the alpha test, which only a canvas renderer could want, never
+ * in this game. The flag for 32-bit pixel views, which comes out of the WebGL test and which
+ * neither the framework nor the game reads, is settled with it.
+ */
+const LAZY_TESTS: { file: RegExp; eager: string; lazy: string }[] = [
+  {
+    file: /phaser[\\/]src[\\/]device[\\/]Features\.js$/,
+    eager: 'Features.webGL = testWebGL();',
+    lazy: `var webGLTested;
+    Object.defineProperty(Features, 'webGL', {
+        enumerable: true,
+        configurable: true,
+        get: function ()
+        {
+            if (webGLTested === undefined)
+            {
+                isUint8 = false;
+                webGLTested = testWebGL();
+                Features.support32bit = Features.support32bit && isUint8;
+            }
+            return webGLTested;
+        },
+        set: function (value) { webGLTested = value; }
+    });
+    isUint8 = true;`,
+  },
+  {
+    file: /phaser[\\/]src[\\/]device[\\/]CanvasFeatures\.js$/,
+    eager: 'CanvasFeatures.supportInverseAlpha = checkInverseAlpha();',
+    lazy: `var inverseAlphaTested;
+        Object.defineProperty(CanvasFeatures, 'supportInverseAlpha', {
+            enumerable: true,
+            configurable: true,
+            get: function ()
+            {
+                if (inverseAlphaTested === undefined) { inverseAlphaTested = checkInverseAlpha(); }
+                return inverseAlphaTested;
+            },
+            set: function (value) { inverseAlphaTested = value; }
+        });`,
+  },
+];
+
+function lazyDeviceTests(): Plugin {
+  return {
+    name: 'framework-lazy-device-tests',
+    transform(code, id) {
+      const test = LAZY_TESTS.find((t) => t.file.test(id));
+      if (!test) return null;
+      if (!code.includes(test.eager)) throw new Error(`framework: ${test.eager} not found in ${id}; the installed framework changed`);
+      return { code: code.replace(test.eager, test.lazy), map: null };
+    },
+  };
+}
+
 function stamp(): string {
   const hash = createHash('sha256');
   for (const file of [ENTRY, join('tools', 'framework', 'build.ts'), join('node_modules', 'phaser', 'package.json')]) hash.update(readFileSync(file));
@@ -48,7 +109,7 @@ export async function ensureFramework(): Promise<void> {
     configFile: false,
     publicDir: false,
     logLevel: 'warn',
-    plugins: [switches()],
+    plugins: [switches(), lazyDeviceTests()],
     build: {
       lib: { entry: ENTRY, formats: ['es'], fileName: () => 'phaser.js' },
       outDir: FRAMEWORK_DIR,
