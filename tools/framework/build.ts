@@ -33,6 +33,18 @@ function switches(): Plugin {
   };
 }
 
+/** Source that makes `object.flag` a value worked out by calling `test` when first read. */
+function lazyFlag(object: string, flag: string, test: string): string {
+  const memo = `${flag}Tested`;
+  return `var ${memo};
+    Object.defineProperty(${object}, '${flag}', {
+        enumerable: true,
+        configurable: true,
+        get: function () { if (${memo} === undefined) { ${memo} = (${test})(); } return ${memo}; },
+        set: function (value) { ${memo} = value; }
+    });`;
+}
+
 /**
  * The framework tests for WebGL and for the canvas's alpha handling by drawing and reading back
  * throwaway canvases as its script runs. In a browser whose graphics machinery has not started
@@ -47,38 +59,18 @@ const LAZY_TESTS: { file: RegExp; eager: string; lazy: string }[] = [
   {
     file: /phaser[\\/]src[\\/]device[\\/]Features\.js$/,
     eager: 'Features.webGL = testWebGL();',
-    lazy: `var webGLTested;
-    Object.defineProperty(Features, 'webGL', {
-        enumerable: true,
-        configurable: true,
-        get: function ()
-        {
-            if (webGLTested === undefined)
-            {
-                isUint8 = false;
-                webGLTested = testWebGL();
-                Features.support32bit = Features.support32bit && isUint8;
-            }
-            return webGLTested;
-        },
-        set: function (value) { webGLTested = value; }
-    });
+    lazy: `${lazyFlag('Features', 'webGL', `function () {
+        isUint8 = false;
+        var webGL = testWebGL();
+        Features.support32bit = Features.support32bit && isUint8;
+        return webGL;
+    }`)}
     isUint8 = true;`,
   },
   {
     file: /phaser[\\/]src[\\/]device[\\/]CanvasFeatures\.js$/,
     eager: 'CanvasFeatures.supportInverseAlpha = checkInverseAlpha();',
-    lazy: `var inverseAlphaTested;
-        Object.defineProperty(CanvasFeatures, 'supportInverseAlpha', {
-            enumerable: true,
-            configurable: true,
-            get: function ()
-            {
-                if (inverseAlphaTested === undefined) { inverseAlphaTested = checkInverseAlpha(); }
-                return inverseAlphaTested;
-            },
-            set: function (value) { inverseAlphaTested = value; }
-        });`,
+    lazy: lazyFlag('CanvasFeatures', 'supportInverseAlpha', 'checkInverseAlpha'),
   },
 ];
 
