@@ -181,11 +181,13 @@ describe('the framework as bundled for the game', () => {
       const asked = await g.page.evaluate(() => (window as unknown as { __contextsAsked: [string, boolean][] }).__contextsAsked);
       expect(asked.filter(([, frameworkRan]) => !frameworkRan)).toEqual([]);
       expect(asked.filter(([type]) => type === 'webgl').length).toBeGreaterThanOrEqual(2);
+      // The canvas tests are never needed by a WebGL renderer; asked now, they still answer
+      // (Chromium's canvas multiplies).
       const features = await g.page.evaluate(() => {
         const device = window.game!.device;
-        return { webGL: device.features.webGL, inverseAlpha: typeof device.canvasFeatures.supportInverseAlpha };
+        return { webGL: device.features.webGL, inverseAlpha: typeof device.canvasFeatures.supportInverseAlpha, blend: device.canvasFeatures.supportNewBlendModes };
       });
-      expect(features).toEqual({ webGL: true, inverseAlpha: 'boolean' });
+      expect(features).toEqual({ webGL: true, inverseAlpha: 'boolean', blend: true });
       expect(g.errors).toEqual([]);
     } finally {
       await g.context.close();

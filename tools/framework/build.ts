@@ -46,12 +46,13 @@ function lazyFlag(object: string, flag: string, test: string): string {
 }
 
 /**
- * The framework tests for WebGL and for the canvas's alpha handling by drawing and reading back
- * throwaway canvases as its script runs. In a browser whose graphics machinery has not started
- * yet, each holds the main thread until it has (a third of a second on a slow phone). These
- * tests are made when something first asks for their answer instead: the WebGL test when the
- * renderer starts, by which time the page has warmed the machinery up off the main thread
- * (src/shell/warmGraphics.ts); the alpha test, which only a canvas renderer could want, never
+ * The framework tests for WebGL and for the canvas's alpha and blend handling by drawing and
+ * reading back throwaway canvases as its script runs (the blend test once two pictures have
+ * loaded). In a browser whose graphics machinery has not started yet, each holds the main
+ * thread until it has (a third of a second on a slow phone). These tests are made when
+ * something first asks for their answer instead: the WebGL test when the renderer starts, by
+ * which time the page has warmed the machinery up off the main thread
+ * (src/shell/warmGraphics.ts); the canvas tests, which only a canvas renderer could want, never
  * in this game. The flag for 32-bit pixel views, which comes out of the WebGL test and which
  * neither the framework nor the game reads, is settled with it.
  */
@@ -72,16 +73,45 @@ const LAZY_TESTS: { file: RegExp; eager: string; lazy: string }[] = [
     eager: 'CanvasFeatures.supportInverseAlpha = checkInverseAlpha();',
     lazy: lazyFlag('CanvasFeatures', 'supportInverseAlpha', 'checkInverseAlpha'),
   },
+  {
+    // The blend test loaded two tiny pictures and drew them multiplied once they had
+    // arrived; here it fills the same two colours and reads the same pixel, at once.
+    file: /phaser[\\/]src[\\/]device[\\/]CanvasFeatures\.js$/,
+    eager: 'CanvasFeatures.supportNewBlendModes = checkBlendMode();',
+    lazy: lazyFlag('CanvasFeatures', 'supportNewBlendModes', `function () {
+            try
+            {
+                var canvas = CanvasPool.create2D(CanvasFeatures, 1, 1);
+                var context = canvas.getContext('2d', { willReadFrequently: true });
+                context.fillStyle = '#ff00ff';
+                context.fillRect(0, 0, 1, 1);
+                context.globalCompositeOperation = 'multiply';
+                context.fillStyle = '#ffff00';
+                context.fillRect(0, 0, 1, 1);
+                var data = context.getImageData(0, 0, 1, 1).data;
+                CanvasPool.remove(CanvasFeatures);
+                return data[0] === 255 && data[1] === 0 && data[2] === 0;
+            }
+            catch (e)
+            {
+                return false;
+            }
+        }`),
+  },
 ];
 
 function lazyDeviceTests(): Plugin {
   return {
     name: 'framework-lazy-device-tests',
     transform(code, id) {
-      const test = LAZY_TESTS.find((t) => t.file.test(id));
-      if (!test) return null;
-      if (!code.includes(test.eager)) throw new Error(`framework: ${test.eager} not found in ${id}; the installed framework changed`);
-      return { code: code.replace(test.eager, test.lazy), map: null };
+      const tests = LAZY_TESTS.filter((t) => t.file.test(id));
+      if (tests.length === 0) return null;
+      let out = code;
+      for (const test of tests) {
+        if (!out.includes(test.eager)) throw new Error(`framework: ${test.eager} not found in ${id}; the installed framework changed`);
+        out = out.replace(test.eager, test.lazy);
+      }
+      return { code: out, map: null };
     },
   };
 }
