@@ -2,6 +2,7 @@
 // switches "sound" and "music". The music is silent unless the player switches it on; an
 // advertisement break mutes everything through the framework's global mute, on top of these.
 import type Phaser from 'phaser';
+import { EffectVoices } from './voices';
 
 /** The game's event before each frame. */
 const PRE_STEP = 'prestep';
@@ -162,6 +163,12 @@ export class Sfx {
   private frame = -1;
   /** The frame in which each sound last started. */
   private readonly startedIn = new Map<string, number>();
+  /** The worklet that plays the short effects, once there is an audio context to hold it. */
+  voices: EffectVoices | undefined;
+  /** Settles once the effects made so far have their voices (or will play without). */
+  voicesReady: Promise<void> = Promise.resolve();
+  /** True while the effects wait for the worklet to say whether it can voice them. */
+  voicesPending = false;
 
   constructor(private readonly host: SfxHost) {}
 
@@ -231,6 +238,7 @@ export class Sfx {
       if (!this.sounds[name] && scene.cache.audio.exists(key)) this.sounds[name] = this.addSound(scene, key, volume);
     for (const [name, [key, volume]] of Object.entries(MUSIC_TABLE))
       if (!this.musics[name] && scene.cache.audio.exists(key)) this.musics[name] = scene.sound.add(key, { volume, loop: true }) as Sound;
+    this.voiceEffects(scene);
     this.applySwitches();
     const wanted = this.wantedMusic;
     this.wantedMusic = undefined;
@@ -260,6 +268,19 @@ export class Sfx {
     this.countFrames(scene);
     for (const [name, [key, volume]] of Object.entries(SOUND_TABLE))
       if (scene.cache.audio.exists(key)) this.sounds[name] = this.addSound(scene, key, volume);
+    this.voiceEffects(scene);
+  }
+
+  /** Hands the short effects to the worklet voices, where the sound manager plays through Web Audio. */
+  private voiceEffects(scene: Phaser.Scene): void {
+    const context = (scene.sound as Partial<Phaser.Sound.WebAudioSoundManager>).context;
+    if (!context) return;
+    this.voices ??= new EffectVoices(context, scene.game?.events);
+    this.voicesPending = true;
+    const ready = this.voices.attach(Object.values(this.sounds)).then(() => {
+      if (this.voicesReady === ready) this.voicesPending = false;
+    });
+    this.voicesReady = ready;
   }
 
   private createMusic(scene: Phaser.Scene): void {

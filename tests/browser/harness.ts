@@ -81,7 +81,8 @@ const DRIVER = `(() => {
     },
     soundsReady() {
       const sfx = window.MainGame && window.MainGame.Sfx;
-      return !!sfx && sfx.soundsReady !== false;
+      // The short effects are handed to the audio worklet once it has loaded.
+      return !!sfx && sfx.soundsReady !== false && sfx.voicesPending !== true;
     },
     /** Time of the boot scene's own steps while the sounds come in. */
     bootTime: 0,

@@ -92,58 +92,175 @@ describe('sound', () => {
     });
   });
 
-  it('a restart skips only the settings that already hold: switches and volumes still reach the next playback', async () => {
+  // A short effect is played by the worklet voices (no audio source of its own); a long one by a
+  // new source on every restart, which must start at the normal rate and not loop.
+  it.each([
+    ['buy', 1.9, 'voice'],
+    ['wave_start', 0.91, 'rate 1 loop false'],
+  ] as const)('a restart of %s skips only the settings that already hold: switches and volumes still reach the next playback', async (name, volume, playback) => {
     await withGame({}, async ({ page }) => {
+      await page.waitForFunction(() => window.MainGame!.Sfx.soundsReady);
+      await page.evaluate(() => window.MainGame!.Sfx.voicesReady);
       type Parts = { muteNode: GainNode; volumeNode: GainNode; source: AudioBufferSourceNode | null };
       type Probe = { gains: string[]; sources: string[] };
-      // Records the scheduled changes of the buy sound's gains, and the rate and loop of each new source.
-      await page.evaluate(() => {
+      // Records the scheduled changes of the sound's gains, and the rate and loop of each new source.
+      await page.evaluate((name) => {
         const probe: Probe = { gains: [], sources: [] };
         (window as unknown as { __probe: Probe }).__probe = probe;
-        const buy = window.MainGame!.Sfx.sounds.buy!;
-        const parts = buy as unknown as Parts;
+        const sound = window.MainGame!.Sfx.sounds[name]!;
+        const parts = sound as unknown as Parts;
         const setValue = AudioParam.prototype.setValueAtTime;
         AudioParam.prototype.setValueAtTime = function (this: AudioParam, v: number, t: number) {
           if (this === parts.muteNode.gain) probe.gains.push(`mute ${v}`);
           if (this === parts.volumeNode.gain) probe.gains.push(`volume ${Math.round(v * 100) / 100}`);
           return setValue.call(this, v, t);
         };
-        buy.on('play', () => probe.sources.push(`rate ${parts.source!.playbackRate.value} loop ${parts.source!.loop}`));
-      });
-      const gainsAre = (mute: number, volume: number): Promise<unknown> => page.waitForFunction(([m, v]) => {
-        const parts = window.MainGame!.Sfx.sounds.buy as unknown as Parts;
+        sound.on('play', () => probe.sources.push(parts.source ? `rate ${parts.source.playbackRate.value} loop ${parts.source.loop}` : 'voice'));
+      }, name);
+      const gainsAre = (mute: number, volume: number): Promise<unknown> => page.waitForFunction(([m, v, n]) => {
+        const parts = window.MainGame!.Sfx.sounds[n]! as unknown as Parts;
         return parts.muteNode.gain.value === m && Math.abs(parts.volumeNode.gain.value - v) < 1e-6;
-      }, [mute, Math.fround(volume)]);
+      }, [mute, Math.fround(volume), name] as const);
       /** Optionally switches the effects or changes the volume in the sound's config alone, then restarts it; the gain changes scheduled. */
       const play = async (before: 'off' | 'on' | 'config volume' | '' = ''): Promise<string[]> => {
         await stepFrames(page, 1);
-        return page.evaluate((what) => {
+        return page.evaluate(([what, n]) => {
           const probe = (window as unknown as { __probe: Probe }).__probe;
           const sfx = window.MainGame!.Sfx;
           probe.gains.length = 0;
           if (what === 'off' || what === 'on') sfx.manage('sound', what, window.game!.scene.getScene('GameGui')!);
-          if (what === 'config volume') sfx.sounds.buy!.config.volume = 0.5;
-          sfx.play('sound', 'buy');
+          if (what === 'config volume') sfx.sounds[n]!.config.volume = 0.5;
+          sfx.play('sound', n);
           return [...probe.gains];
-        }, before);
+        }, [before, name] as const);
       };
       const first = await play();
-      await gainsAre(1, 1.9);
+      await gainsAre(1, volume);
       const settled = [await play(), await play()];
       const off = await play('off');
-      await gainsAre(0, 1.9);
+      await gainsAre(0, volume);
       const whileOff = await play();
       const on = await play('on');
-      await gainsAre(1, 1.9);
+      await gainsAre(1, volume);
       const configVolume = await play('config volume');
       await gainsAre(1, 0.5);
       const sources = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.sources);
       // Restarts with unchanged settings schedule nothing; the switches reach the gains, and a
       // setting changed in the config alone is applied by the next restart.
       expect({ first, settled, whileOff, off, on }).toEqual({
-        first: ['mute 1', 'volume 1.9'], settled: [[], []], whileOff: [], off: ['mute 0'], on: ['mute 1'] });
+        first: ['mute 1', `volume ${volume}`], settled: [[], []], whileOff: [], off: ['mute 0'], on: ['mute 1'] });
       expect(configVolume).toEqual(['mute 1', 'volume 0.5']);
-      expect(sources).toEqual(Array(7).fill('rate 1 loop false'));
+      expect(sources).toEqual(Array(7).fill(playback));
+    });
+  });
+});
+
+describe('effect voices', () => {
+  type Voices = { has(s: unknown): boolean; batches: { port: MessagePort }[] };
+  type Harness = { step(frames: number, dt?: number): void };
+
+  it('the battle\'s short effects are voiced: a frame\'s starts go in one message, a tap\'s start and a stop at once', async () => {
+    await withGame({}, async ({ page }) => {
+      const r = await page.evaluate(() => {
+        const sfx = window.MainGame!.Sfx;
+        const voices = sfx.voices as unknown as Voices;
+        const sent: unknown[] = [];
+        const post = MessagePort.prototype.postMessage;
+        MessagePort.prototype.postMessage = function (this: MessagePort, m: unknown, ...rest: []) {
+          sent.push(Array.isArray(m) ? [...m] : m);
+          return post.call(this, m, ...rest);
+        } as typeof post;
+        const voiced = Object.entries(sfx.sounds).filter(([, s]) => voices.has(s)).map(([n]) => n);
+        window.game!.scene.getScene('Game')!.events.once('update', () => {
+          sfx.play('sound', 'kick1');
+          sfx.play('sound', 'knock2');
+          sfx.play('sound', 'kick1');
+        });
+        (window as unknown as { __harness: Harness }).__harness.step(1);
+        const inStep = sent.splice(0);
+        sfx.play('sound', 'click');
+        const tap = sent.splice(0);
+        sfx.sounds.click!.stop();
+        const stop = sent.splice(0);
+        MessagePort.prototype.postMessage = post;
+        const sources = ['kick1', 'click'].map((n) => (sfx.sounds[n] as unknown as { source: unknown }).source);
+        return { voiced, inStep, tap, stop, sources };
+      });
+      expect(r.voiced).toEqual(expect.arrayContaining(['kick1', 'kick4', 'knock1', 'knock5', 'shoot1', 'shoot3', 'dead1', 'dead6', 'click']));
+      for (const long of ['wave_start', 'wave_finish', 'lvl_up', 'exposion']) expect(r.voiced).not.toContain(long);
+      // One message for the frame: two starts (the second kick in the frame is not a new one).
+      expect(r.inStep).toHaveLength(1);
+      const [codes] = r.inStep as number[][];
+      expect(codes!.map((c) => c % 2)).toEqual([1, 1]);
+      const voiceOf = (c: number): number => Math.floor((c % 2048) / 2);
+      expect(voiceOf(codes![0]!)).not.toBe(voiceOf(codes![1]!));
+      expect(r.tap).toHaveLength(1);
+      expect(r.stop).toHaveLength(1);
+      const [tap, stop] = [r.tap[0] as number, r.stop[0] as number];
+      expect([tap % 2, stop % 2, voiceOf(stop)]).toEqual([1, 0, voiceOf(tap)]);
+      expect(r.sources).toEqual([null, null]);
+    });
+  });
+
+  it('a voiced effect is heard through its own gains and ends as the framework\'s playback does, never at an older playback\'s end', async () => {
+    await withGame({}, async ({ page }) => {
+      const codes = await page.evaluate(() => {
+        const sfx = window.MainGame!.Sfx;
+        const kick = sfx.sounds.kick1! as unknown as { volumeNode: GainNode; context: never } & Phaser.Sound.BaseSound;
+        const ctx = (window.game!.sound as Phaser.Sound.WebAudioSoundManager).context;
+        const ear = ctx.createAnalyser();
+        kick.volumeNode.connect(ear);
+        const w = window as unknown as { __ear: AnalyserNode; __completes: number };
+        w.__ear = ear;
+        w.__completes = 0;
+        kick.on('complete', () => (w.__completes += 1));
+        const sent: number[] = [];
+        const post = MessagePort.prototype.postMessage;
+        MessagePort.prototype.postMessage = function (this: MessagePort, m: unknown, ...rest: []) {
+          if (typeof m === 'number') sent.push(m);
+          return post.call(this, m, ...rest);
+        } as typeof post;
+        sfx.play('sound', 'kick1');
+        (window as unknown as { __harness: Harness }).__harness.step(1);
+        sfx.play('sound', 'kick1');
+        MessagePort.prototype.postMessage = post;
+        return sent;
+      });
+      expect(codes).toHaveLength(2);
+      // The first playback's end, reported late, does not end the second.
+      const early = await page.evaluate((old) => {
+        const sfx = window.MainGame!.Sfx;
+        const port = (sfx.voices as unknown as Voices).batches[0]!.port;
+        port.onmessage!(new MessageEvent('message', { data: old }));
+        return (sfx.sounds.kick1 as unknown as { hasEnded: boolean }).hasEnded;
+      }, codes[0]!);
+      expect(early).toBe(false);
+      await page.waitForFunction(() => {
+        const ear = (window as unknown as { __ear: AnalyserNode }).__ear;
+        const wave = new Float32Array(ear.fftSize);
+        ear.getFloatTimeDomainData(wave);
+        return wave.some((x) => Math.abs(x) > 1e-3);
+      }, undefined, { polling: 5 });
+      await page.waitForFunction(() => (window.MainGame!.Sfx.sounds.kick1 as unknown as { hasEnded: boolean }).hasEnded);
+      await stepFrames(page, 1);
+      const after = await page.evaluate(() => ({
+        playing: window.MainGame!.Sfx.sounds.kick1!.isPlaying, completes: (window as unknown as { __completes: number }).__completes }));
+      expect(after).toEqual({ playing: false, completes: 1 });
+    });
+  });
+
+  it('where the worklet cannot load, every effect plays through the framework\'s own sources', async () => {
+    const initScript = 'AudioWorklet.prototype.addModule = () => Promise.reject(new Error("no worklets here"));';
+    await withGame({ initScript }, async ({ page }) => {
+      const r = await page.evaluate(() => {
+        const sfx = window.MainGame!.Sfx;
+        const voices = sfx.voices as unknown as Voices;
+        sfx.play('sound', 'kick1');
+        const source = (sfx.sounds.kick1 as unknown as { source: AudioBufferSourceNode | null }).source;
+        return { voiced: Object.values(sfx.sounds).filter((s) => voices.has(s)).length, source: source?.buffer?.duration ?? 0 };
+      });
+      expect(r.voiced).toBe(0);
+      expect(r.source).toBeGreaterThan(0.1);
     });
   });
 });
