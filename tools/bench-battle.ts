@@ -4,9 +4,11 @@
 // board, cannons and the interface's images, the same frames at the same places and sizes),
 // and for every other quad the battle draws (enemies, bars, bullets, effects, texts) one small
 // plain image from the atlas, moved a little each frame. A bitmap text counts as one quad, so
-// the floor never draws more than the battle does. Reports per case: the battle scene's own update (mean, 99th percentile, per
-// enemy), the whole frame against the floor's and its CPU part (logic and drawing commands; with
-// software WebGL the rest of a frame is the drawing itself), and the bytes allocated per frame by each.
+// the floor never draws more than the battle does. Reports per case: the battle scene's own
+// update (mean, 99th percentile, per enemy), the time the frame's effects take to reach the
+// audio thread after the step, the whole frame against the floor's and its CPU part (logic and
+// drawing commands; with software WebGL the rest of a frame is the drawing itself), and the
+// bytes allocated per frame by each.
 // Each case runs twice after its warm-up, for the same number of frames: a timed pass with no
 // profiler attached, and a pass under the browser's sampling heap profiler (objects already
 // collected included) that gives the allocation. The profiler slows every allocation and its
@@ -31,9 +33,9 @@ const COUNTS = (process.env.BENCH_COUNTS ?? '0,50,200,500').split(',').map(Numbe
 /** Frames at the start of a case left out of the figures (the crowd walks in, first collections). */
 const WARMUP = Math.min(300, Math.floor(FRAMES / 4));
 
-interface Sample { update: number[]; frame: number[]; cpu: number[]; heap: number[]; quads: number }
+interface Sample { update: number[]; frame: number[]; cpu: number[]; heap: number[]; quads: number; soundMs: number }
 interface Figures {
-  updateMean: number; updateP99: number; frameMean: number; frameP99: number; frameMedian: number; frameMax: number; cpuMedian: number;
+  updateMean: number; updateP99: number; soundMean: number; frameMean: number; frameP99: number; frameMedian: number; frameMax: number; cpuMedian: number;
   heapGrowthMb: number; gcs: number; frames: number; allocKbPerFrame: number; quads: number;
 }
 
@@ -102,7 +104,18 @@ const SETUP = `(async ({ n, floor, quads }) => {
     }, true);
   }
   const target = floor ? g.scene.getScene('BenchFloor') : s;
-  const samples = { update: [], frame: [], cpu: [], heap: [], quads: 0, on: false };
+  const samples = { update: [], frame: [], cpu: [], heap: [], quads: 0, soundMs: 0, on: false };
+  // The effects started in a step reach the audio thread in one message after it, outside the
+  // scene's update: timed on its own.
+  const voices = !floor && window.MainGame.Sfx.voices;
+  if (voices) {
+    const flush = voices.flush.bind(voices);
+    voices.flush = () => {
+      const t0 = performance.now();
+      flush();
+      if (samples.on) samples.soundMs += performance.now() - t0;
+    };
+  }
   const step = target.sys.step.bind(target.sys);
   target.sys.step = (time, delta) => {
     const t0 = performance.now();
@@ -159,7 +172,7 @@ function figures(s: Sample, allocBytes: number, allocFrames: number): Figures {
   const low = (a: number[]): number => a.reduce((m, v) => Math.min(m, v), Infinity);
   const heapGrowthMb = (low(heap.slice(-third)) - low(heap.slice(0, third))) / 2 ** 20;
   return {
-    updateMean: mean(update), updateP99: p99(update), frameMean: mean(frame), frameP99: p99(frame),
+    updateMean: mean(update), updateP99: p99(update), soundMean: s.soundMs / Math.max(1, frame.length), frameMean: mean(frame), frameP99: p99(frame),
     frameMedian: median(frame), cpuMedian: median(cpu), frameMax: Math.max(0, ...frame), heapGrowthMb, gcs,
     frames: frame.length, allocKbPerFrame: allocBytes / Math.max(1, allocFrames) / 1024, quads: s.quads,
   };
@@ -182,7 +195,7 @@ async function measure(page: Page, cdp: CDPSession, url: string, n: number, floo
   await page.goto(url, { timeout: 180_000 });
   await page.waitForFunction(() => (window.game?.scene.getScene('Game') as unknown as { gameStarted?: boolean })?.gameStarted, undefined, { timeout: 180_000 });
   // The sounds arrive after the start; every case plays them, so none is timed without them.
-  await page.waitForFunction(() => window.MainGame?.Sfx?.soundsReady, undefined, { timeout: 180_000 });
+  await page.waitForFunction(() => window.MainGame?.Sfx?.soundsReady && !window.MainGame.Sfx.voicesPending, undefined, { timeout: 180_000 });
   await page.evaluate(`(${SETUP})(${JSON.stringify({ n, floor, quads })})`);
   await step(page, WARMUP);
   const timed = FRAMES - WARMUP;
@@ -215,7 +228,7 @@ await page.addInitScript(() => {
 const f = (v: number, d = 2): string => v.toFixed(d).padStart(6);
 const load = (): string => loadavg().map((v) => v.toFixed(1)).join(' ');
 console.log(`Battle under load, ${FRAMES - WARMUP} frames per pass after ${WARMUP} of warm-up (production build, headless Chromium, software WebGL); load average ${load()}`);
-console.log('enemies | update mean / p99 ms | per enemy µs, mean/n and slope from the last crowd | frame median / p99 ms | floor frame median / p99 ms | frame ÷ floor (medians) | CPU part of the frame, battle / floor (medians) ms | alloc KB/frame battle / floor | heap growth MB, collections | quads');
+console.log('enemies | update mean / p99 ms | sound sent after the step, mean ms | per enemy µs, mean/n and slope from the last crowd | frame median / p99 ms | floor frame median / p99 ms | frame ÷ floor (medians) | CPU part of the frame, battle / floor (medians) ms | alloc KB/frame battle / floor | heap growth MB, collections | quads');
 const slopes: number[] = [];
 let previous: { n: number; mean: number } | undefined;
 for (const n of COUNTS) {
@@ -225,7 +238,7 @@ for (const n of COUNTS) {
   const perEnemy = n > 0 ? `${f((game.updateMean * 1000) / n, 1)} / ${slope === undefined ? '     -' : f(slope, 2)}` : '     -  /      -';
   if (slope !== undefined) slopes.push(slope);
   previous = { n, mean: game.updateMean };
-  console.log(`${String(n).padStart(7)} | ${f(game.updateMean)} / ${f(game.updateP99)} | ${perEnemy} | ${f(game.frameMedian)} / ${f(game.frameP99)} | ${f(floor.frameMedian)} / ${f(floor.frameP99)} | ${f(game.frameMedian / Math.max(1e-6, floor.frameMedian))} | ${f(game.cpuMedian)} / ${f(floor.cpuMedian)} | ${f(game.allocKbPerFrame, 0)} / ${f(floor.allocKbPerFrame, 0)} | ${f(game.heapGrowthMb)}, ${game.gcs} | ${game.quads} (${game.frames} frames; frame mean ${f(game.frameMean)}, longest ${f(game.frameMax, 0)}; floor ${f(floor.frameMean)}, ${f(floor.frameMax, 0)}; load ${load()})`);
+  console.log(`${String(n).padStart(7)} | ${f(game.updateMean)} / ${f(game.updateP99)} | ${f(game.soundMean, 3)} | ${perEnemy} | ${f(game.frameMedian)} / ${f(game.frameP99)} | ${f(floor.frameMedian)} / ${f(floor.frameP99)} | ${f(game.frameMedian / Math.max(1e-6, floor.frameMedian))} | ${f(game.cpuMedian)} / ${f(floor.cpuMedian)} | ${f(game.allocKbPerFrame, 0)} / ${f(floor.allocKbPerFrame, 0)} | ${f(game.heapGrowthMb)}, ${game.gcs} | ${game.quads} (${game.frames} frames; frame mean ${f(game.frameMean)}, longest ${f(game.frameMax, 0)}; floor ${f(floor.frameMean)}, ${f(floor.frameMax, 0)}; load ${load()})`);
 }
 if (slopes.length > 1)
   console.log(`update cost per added enemy, 50 to 200 and 200 to 500: ${slopes.map((v) => v.toFixed(2)).join(' and ')} µs; larger ÷ smaller ${(Math.max(...slopes) / Math.max(1e-9, Math.min(...slopes))).toFixed(2)}`);
