@@ -1,5 +1,5 @@
 // The short effects a crowded battle restarts several times a frame (strikes, hits, shots,
-// cries) are played by one audio worklet that holds their samples: a restart is a message to
+// cries) are played by one audio worklet that holds their samples: a restart is a code sent to
 // it, where the framework's own playback builds, connects and later disconnects a new audio
 // source node for every restart, which cost most of a crowded battle frame's update.
 // Each effect keeps its framework sound object and its gain nodes: the worklet's output for it
@@ -10,7 +10,10 @@
 import type Phaser from 'phaser';
 import type { Sound } from './sfx';
 
-/** Effects this long or shorter are voiced: the battle's frequent ones, a few kilobytes each. */
+/**
+ * Effects this long or shorter are voiced: the battle's frequent ones. The worklet keeps its own
+ * copy of their samples, about 1.4 MB for the game's 22 short effects.
+ */
 export const VOICE_MAX_SECONDS = 1;
 
 export const VOICES_PROCESSOR = 'brindlefort-voices';
