@@ -2,10 +2,7 @@
 // switches "sound" and "music". The music is silent unless the player switches it on; an
 // advertisement break mutes everything through the framework's global mute, on top of these.
 import type Phaser from 'phaser';
-import { EffectVoices } from './voices';
-
-/** The game's event before each frame. */
-const PRE_STEP = 'prestep';
+import { EffectVoices, PRE_STEP } from './voices';
 
 /** Sound names, the audio key each plays and its volume (above 1 amplifies). */
 export const SOUND_TABLE: Readonly<Record<string, readonly [key: string, volume: number]>> = {

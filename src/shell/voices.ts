@@ -76,7 +76,6 @@ registerProcessor('${VOICES_PROCESSOR}', Voices);
 interface VoicedParts {
   audioBuffer: AudioBuffer | null;
   muteNode: GainNode | null;
-  duration: number;
   currentConfig: Phaser.Types.Sound.SoundConfig;
   currentMarker: unknown;
   isSpatial?: boolean;
@@ -128,8 +127,9 @@ interface Batch {
   queue: number[];
 }
 
-/** The game's events around a frame's step (the framework names them "prestep" and "poststep"). */
-const STEP_EVENTS = ['prestep', 'poststep'] as const;
+/** The game's events before and after each frame's step, as the framework names them. */
+export const PRE_STEP = 'prestep';
+export const POST_STEP = 'poststep';
 
 /**
  * The voices of one context: a worklet node per batch of effects handed over. A message to the
@@ -147,10 +147,10 @@ export class EffectVoices {
 
   constructor(private readonly context: BaseAudioContext, events?: Phaser.Events.EventEmitter) {
     this.loaded = loadProcessor(context);
-    events?.on(STEP_EVENTS[0], () => {
+    events?.on(PRE_STEP, () => {
       this.stepping = true;
     });
-    events?.on(STEP_EVENTS[1], () => {
+    events?.on(POST_STEP, () => {
       this.stepping = false;
       this.flush();
     });
@@ -225,10 +225,11 @@ export class EffectVoices {
     const { play, createAndStartBufferSource: start, stopAndRemoveBufferSource: stop } = sound;
     const { current } = batch;
     const nextCode = (): number => startCode(++this.playbacks, v);
+    const send = (code: number): void => this.send(batch, code);
     /** True while a playback restarts: its start code replaces the one under way, no stop is sent. */
     let restarting = false;
     const silence = (): void => {
-      if (current[v]) this.send(batch, stopCode(v));
+      if (current[v]) send(stopCode(v));
       current[v] = 0;
     };
     sound.play = function voicedPlay(this: VoicedParts, ...args: Parameters<VoicedParts['play']>): boolean {
@@ -239,7 +240,6 @@ export class EffectVoices {
         restarting = false;
       }
     };
-    const send = (code: number): void => this.send(batch, code);
     sound.createAndStartBufferSource = function voicedStart(this: VoicedParts): void {
       if (!isPlain(this)) {
         silence();

@@ -1,6 +1,7 @@
 // Sound, texts, the store and desktop input handling, in the running game.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { voiceOf } from '../../src/shell/voices';
 import { launchBrowser, openGame, stepFrames, stepMs, waitForBattle, type GamePage, type OpenOptions, withGame as withGameIn } from './harness';
 
 let browser: Browser;
@@ -158,18 +159,26 @@ describe('sound', () => {
 describe('effect voices', () => {
   type Voices = { has(s: unknown): boolean; batches: { port: MessagePort }[] };
   type Harness = { step(frames: number, dt?: number): void };
+  type Sent = { __sent: unknown[] };
+
+  /** Records every message the page posts on a port from now on (lists copied) in `window.__sent`. */
+  const recordPortMessages = (page: Page): Promise<void> => page.evaluate(() => {
+    const sent: unknown[] = [];
+    (window as unknown as Sent).__sent = sent;
+    const post = MessagePort.prototype.postMessage;
+    MessagePort.prototype.postMessage = function (this: MessagePort, m: unknown, ...rest: []) {
+      sent.push(Array.isArray(m) ? [...m] : m);
+      return post.call(this, m, ...rest);
+    } as typeof post;
+  });
 
   it('the battle\'s short effects are voiced: a frame\'s starts go in one message, a tap\'s start and a stop at once', async () => {
     await withGame({}, async ({ page }) => {
+      await recordPortMessages(page);
       const r = await page.evaluate(() => {
         const sfx = window.MainGame!.Sfx;
         const voices = sfx.voices as unknown as Voices;
-        const sent: unknown[] = [];
-        const post = MessagePort.prototype.postMessage;
-        MessagePort.prototype.postMessage = function (this: MessagePort, m: unknown, ...rest: []) {
-          sent.push(Array.isArray(m) ? [...m] : m);
-          return post.call(this, m, ...rest);
-        } as typeof post;
+        const sent = (window as unknown as Sent).__sent;
         const voiced = Object.entries(sfx.sounds).filter(([, s]) => voices.has(s)).map(([n]) => n);
         window.game!.scene.getScene('Game')!.events.once('update', () => {
           sfx.play('sound', 'kick1');
@@ -182,7 +191,6 @@ describe('effect voices', () => {
         const tap = sent.splice(0);
         sfx.sounds.click!.stop();
         const stop = sent.splice(0);
-        MessagePort.prototype.postMessage = post;
         const sources = ['kick1', 'click'].map((n) => (sfx.sounds[n] as unknown as { source: unknown }).source);
         return { voiced, inStep, tap, stop, sources };
       });
@@ -192,7 +200,6 @@ describe('effect voices', () => {
       expect(r.inStep).toHaveLength(1);
       const [codes] = r.inStep as number[][];
       expect(codes!.map((c) => c % 2)).toEqual([1, 1]);
-      const voiceOf = (c: number): number => Math.floor((c % 2048) / 2);
       expect(voiceOf(codes![0]!)).not.toBe(voiceOf(codes![1]!));
       expect(r.tap).toHaveLength(1);
       expect(r.stop).toHaveLength(1);
@@ -204,6 +211,7 @@ describe('effect voices', () => {
 
   it('a voiced effect is heard through its own gains and ends as the framework\'s playback does, never at an older playback\'s end', async () => {
     await withGame({}, async ({ page }) => {
+      await recordPortMessages(page);
       const codes = await page.evaluate(() => {
         const sfx = window.MainGame!.Sfx;
         const kick = sfx.sounds.kick1! as unknown as { volumeNode: GainNode; context: never } & Phaser.Sound.BaseSound;
@@ -214,17 +222,13 @@ describe('effect voices', () => {
         w.__ear = ear;
         w.__completes = 0;
         kick.on('complete', () => (w.__completes += 1));
-        const sent: number[] = [];
-        const post = MessagePort.prototype.postMessage;
-        MessagePort.prototype.postMessage = function (this: MessagePort, m: unknown, ...rest: []) {
-          if (typeof m === 'number') sent.push(m);
-          return post.call(this, m, ...rest);
-        } as typeof post;
+        const sent = (window as unknown as Sent).__sent;
+        sent.length = 0;
         sfx.play('sound', 'kick1');
         (window as unknown as { __harness: Harness }).__harness.step(1);
         sfx.play('sound', 'kick1');
-        MessagePort.prototype.postMessage = post;
-        return sent;
+        // The two taps' starts; a start the battle made in the stepped frame went in a list.
+        return sent.filter((m): m is number => typeof m === 'number');
       });
       expect(codes).toHaveLength(2);
       // The first playback's end, reported late, does not end the second.
