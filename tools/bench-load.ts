@@ -102,6 +102,7 @@ const COLLECT = `(() => {
     assetsEnd: ends((n) => n.includes('/assets/') && !/\\.(mp3|js)(\\?|$)/.test(n)),
     htmlEnd: nav.responseEnd,
     starts: Object.fromEntries(res.map((e) => [e.name, e.startTime])),
+    files: res.map((e) => ({ name: e.name, start: e.startTime, first: e.responseStart, end: e.responseEnd, size: e.encodedBodySize })),
   };
 })()`;
 
@@ -118,6 +119,8 @@ interface Run {
   htmlEnd: number;
   /** When each file was asked for, by address. */
   starts: Record<string, number>;
+  /** Every file's request, first byte and last byte, and its size. */
+  files: { name: string; start: number; first: number; end: number; size: number }[];
 }
 
 async function oneRun(page: Page, url: string): Promise<Run> {
@@ -197,3 +200,8 @@ console.log(`  texture upload and picture decoding: ${ms(run.upload)} in ${run.u
 console.log(`  audio decoding (off the main thread, time any decode ran): ${ms(run.audioBusy)}, ${ms(run.audioSpan[0])} to ${ms(run.audioSpan[1])}`);
 console.log(`  battle start sequence (battle scene started to start sequence done): ${ms((m['Game created'] ?? 0) - (m['Game start'] ?? 0))}`);
 console.log(`  long main-thread tasks in total: ${ms(run.longTasks)}`);
+if (process.env.BENCH_FILES) {
+  console.log('Files of the median run (asked for, first byte, last byte, size)');
+  for (const f of [...run.files].sort((a, b) => a.start - b.start))
+    console.log(`  ${ms(f.start)} ${ms(f.first)} ${ms(f.end)}  ${kb(f.size).padStart(9)}  ${new URL(f.name).pathname}${new URL(f.name).search}`);
+}

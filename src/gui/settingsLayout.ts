@@ -18,10 +18,17 @@ export const SETTINGS = {
   version: { x: 186, y: 225, size: 18 },
   /**
    * Free spots for more controls: either side of the logo, each about 110 wide and 100 high
-   * (a "btn_buy_0000" button at scale 0.42 fits), filled left first.
+   * (a "btn_buy_0000" button at scale 0.42 fits), filled left first: the battery saver takes the
+   * left one, the save button the right one.
    */
   extraSpots: [{ x: -172, y: 90 }, { x: 172, y: 90 }],
 } as const;
+
+/**
+ * The battery saver's switch on its spot beside the logo: the button's size, its label's size
+ * and greatest width, and the greys of the switch when it is off.
+ */
+export const BATTERY_SWITCH = { scale: 0.58, labelSize: 40, labelFit: 200, offTint: 0x8c8c8c, offLabelTint: 0xc8c8c8 } as const;
 
 /** The letters drawn as the language switch's picture. */
 export const LANGUAGE_ICON = { text: '文A', size: 26 } as const;

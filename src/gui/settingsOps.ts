@@ -1,5 +1,6 @@
-// The settings window: the sound and music switches, the language switch, the maker's logo and
-// credit lines. Built once, hidden; while it is open the battle scene is paused.
+// The settings window: the sound and music switches, the language switch, the battery saver
+// (beside the logo), the maker's logo and credit lines. Built once, hidden; while it is open the
+// battle scene is paused.
 //
 // More controls for this window go in its free spots, either side of the logo:
 //   this.addSettingsRow(myButton);   // the next free spot of SETTINGS.extraSpots; false when full
@@ -11,7 +12,8 @@ import { Button, ButtonText } from './widgets/Buttons';
 import type { WindowFrame } from './frameOps';
 import { label, picture, stretchDimmer, txt } from './winKit';
 import { LANGUAGE_NAMES, LANGUAGES, nextLanguage } from '../shell/languages';
-import { LANGUAGE_ICON, SETTINGS } from './settingsLayout';
+import { BATTERY_SWITCH, LANGUAGE_ICON, SETTINGS } from './settingsLayout';
+import { batterySaverOn } from '../shell/batterySaver';
 
 /** A switch of the window: a labelled button with its picture as the field `icon`. */
 export type SwitchButton = ButtonText & { icon: Phaser.GameObjects.Image | Phaser.GameObjects.BitmapText };
@@ -23,6 +25,8 @@ export interface SettingsFields {
   buttonMuteSound: SwitchButton;
   buttonMuteMusic: SwitchButton;
   buttonLanguage: SwitchButton;
+  /** The battery saver: lit when on, greyed when off. */
+  buttonBatterySaver: ButtonText;
   /** How many of the free spots are taken by added controls. */
   settingsExtraCount: number;
 }
@@ -84,8 +88,38 @@ export const settingsOps = {
     label(this, body, s.musician.x, s.musician.y, '', s.musician.size, { tint: WHITE });
     label(this, body, s.version.x, s.version.y, MainGame.version, s.version.size, { upper: true, noShadow: true, tint: WHITE })
       .setOrigin(1, 0.5);
+    this.initBatterySaverSwitch();
     // The language names are no texts of a block: the switch shows the new one itself.
     MainGame.onLanguageChange(() => this.refreshSettingsWindow());
+  },
+
+  /** The battery saver's switch, on the first free spot beside the logo. */
+  initBatterySaverSwitch(this: GameGui): void {
+    const b = new ButtonText(0, 0, ATLAS_KEY, 'btn_buy_0000', this.clickBatterySaver, this, txt('battery_saver'));
+    b.setOriginalScale(BATTERY_SWITCH.scale);
+    b.text?.setFontSize(BATTERY_SWITCH.labelSize);
+    if (b.text) MainGame.updateTextWidth(b.text, BATTERY_SWITCH.labelFit);
+    this.buttonBatterySaver = b;
+    if (!this.addSettingsRow(b)) b.setVisible(false);
+    this.showBatterySaver();
+  },
+
+  /** Shows the battery saver's state: the plain button when on, a grey one when off. */
+  showBatterySaver(this: GameGui): void {
+    const b = this.buttonBatterySaver;
+    if (batterySaverOn()) {
+      b.back.clearTint();
+      b.text?.clearTint();
+    } else {
+      b.back.setTint(BATTERY_SWITCH.offTint);
+      b.text?.setTint(BATTERY_SWITCH.offLabelTint);
+    }
+  },
+
+  /** The battery saver switch: 30 drawn frames a second or the display's rate, stored. */
+  clickBatterySaver(this: GameGui): void {
+    MainGame.profile.save({ batterySaver: !batterySaverOn() });
+    this.showBatterySaver();
   },
 
   /** Opens the settings window over the paused battle. */
@@ -95,10 +129,11 @@ export const settingsOps = {
     this.refreshSettingsWindow();
   },
 
-  /** Brings the three switches up to date with the sound state and the language. */
+  /** Brings the switches up to date with the sound state, the battery saver and the language. */
   refreshSettingsWindow(this: GameGui): void {
     showSwitch(this.buttonMuteSound, 'sound');
     showSwitch(this.buttonMuteMusic, 'music');
+    this.showBatterySaver();
     const text = this.buttonLanguage.text;
     if (text) {
       text.setText(languageName());

@@ -10,6 +10,7 @@ import { Preloader } from './Preloader';
 import { Game } from '../battle/Game';
 import { GameGui } from '../gui/GameGui';
 import { startOfflineApp } from './offline';
+import { gateGameSteps } from './batterySaver';
 
 export const DESIGN_WIDTH = 960;
 export const DESIGN_HEIGHT = 640;
@@ -48,6 +49,8 @@ export function createGame(parent = 'game-container'): Phaser.Game {
     banner: false,
     scene: [Boot, Preloader, Game, GameGui],
   });
+  // Before the framework starts its loop, which calls the step as it finds it then.
+  gateGameSteps(game);
   MainGame.game = game;
   window.game = game;
   window.MainGame = MainGame;

@@ -42,6 +42,7 @@ export interface Profile {
   levelDiscount: number | null;
   num_wave: number | null;
   level_wall: number | null;
+  batterySaver: boolean | null;
 }
 
 export type ProfileField = keyof Profile;
@@ -51,7 +52,7 @@ export const PROFILE_FIELDS: readonly ProfileField[] = [
   'amount_coins', 'amount_diamonds', 'exp', 'nextCarLevel', 'currentLevel', 'LIMIT_parking',
   'LIMIT_pilots', 'box_have', 'arDeltaCarLevel', 'lastSession', 'language', 'cdBonusMerge',
   'cdBonusCoins', 'cdBonusSpeed', 'buffer_boxes', 'freeTimeWheel', 'cdNextFree',
-  'levelCannonDmg', 'levelEarning', 'levelDiscount', 'num_wave', 'level_wall',
+  'levelCannonDmg', 'levelEarning', 'levelDiscount', 'num_wave', 'level_wall', 'batterySaver',
 ];
 
 /** The order of reading at boot; the language is read last. */
@@ -122,6 +123,7 @@ export const FIELD_CHECKS: { [F in ProfileField]: (v: unknown) => Profile[F] } =
   levelDiscount: inRange(1, 10),
   num_wave: (v) => (isCount(v) && v >= 1 ? v : null),
   level_wall: (v) => (isCount(v) && v >= 1 ? v : null),
+  batterySaver: (v) => (typeof v === 'boolean' ? v : null),
 };
 
 let unreadableNoted = false;

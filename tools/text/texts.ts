@@ -77,6 +77,7 @@ export const EN_TEXTS = {
   sound_off: "音效关",
   settings: "设置",
   save_data: "存档",
+  battery_saver: "省电模式",
   music_by: "",
   developed_by: "",
 } as const satisfies Record<string, string>;
@@ -166,6 +167,7 @@ export const ENG_TEXTS: Record<TextKey, string> = {
   sound_off: "Sound off",
   settings: "Settings",
   save_data: "Save data",
+  battery_saver: "Battery saver",
   music_by: "",
   developed_by: "",
 };
