@@ -6,6 +6,7 @@ import { ATLAS_KEY } from './catalogue';
 import type { Enemy, HpBars } from './Enemy';
 import { Pool } from './Pool';
 import { resetWaveFields } from './waveState';
+import { buildAfterNextFrame } from '../shell/idleBuild';
 
 /** State fields of this topic on the battle scene. */
 export interface EnemyFields {
@@ -17,10 +18,17 @@ export interface EnemyFields {
 const DEFAULT_SPAWN = { x: -60, rowStep: 35, kMin: 1, kMax: 10 } as const;
 
 export const enemyOps = {
-  /** Creates the pool with its records up front, and the idle wave state before any wave. */
+  /**
+   * Creates the pool with its records reserved, and the idle wave state before any wave. No
+   * enemy shows in the battle's first frame: the records are made in idle time after it, or
+   * each when it is first handed out, whichever comes first; the pool hands them out in the
+   * same order either way.
+   */
   initPoolEnemies(this: Game): void {
     resetWaveFields(this);
-    this.enemies = new Pool(this, this.layerSpine, this.MAX_POOL_ENEMIES);
+    const pool = new Pool(this, this.layerSpine, 0, this.MAX_POOL_ENEMIES);
+    this.enemies = pool;
+    buildAfterNextFrame(this, () => this.enemies !== pool || pool.makeReserved(1));
   },
 
   /** Updates every enemy of the pool, once per logic step, also after the wall has fallen. */

@@ -78,7 +78,8 @@ export class GameGui extends Phaser.Scene {
     this.initBoosterWindow();
     this.initFortunaWheelWindow();
     this.initRewardWindow();
-    this.initShop();
+    // The shop is not on screen at the start: it is built in idle time after the first frame.
+    this.initShopWhenIdle();
     this.initInputScrolling();
   }
 

@@ -1,4 +1,6 @@
 // The shop window: built once and hidden, opened by the shop button over the running battle.
+// It is built in idle time after the battle's first frame, row by row, and at once if the shop
+// button is pressed before that is done.
 // Tab 1 lists the fifty cannon types (scrolled by ./shopScroll), tab 2 holds the three
 // privilege rows (./shopPrivileges). Purchases are handed to the battle scene.
 import Phaser from 'phaser';
@@ -8,6 +10,7 @@ import { ATLAS_KEY, frameName } from '../combat/catalogue';
 import { Button, ButtonText } from './widgets/Buttons';
 import { addDimmer, label, picture, txt } from './winKit';
 import { ROW_LOOK, SHOP_LIST, SILHOUETTE, shopRowState } from './shopRules';
+import { buildAfterNextFrame } from '../shell/idleBuild';
 
 type Container = Phaser.GameObjects.Container;
 type Text = Phaser.GameObjects.BitmapText;
@@ -95,11 +98,24 @@ function addTab(gui: GameGui, y: number, key: string, icon: string, action: () =
 }
 
 export const shopOps = {
+  /**
+   * Has the window built in idle time once the battle's first frame is drawn: the cannon rows
+   * one at a time, then the rest of the window (see `initShop`).
+   */
+  initShopWhenIdle(this: GameGui): void {
+    buildAfterNextFrame(this.gameScreen, () => {
+      if (this.isShopAdded) return true;
+      if (this.startShopRows() < this.MAX_TYPES_CAR) this.addShopRow();
+      else this.initShop();
+      return this.isShopAdded;
+    });
+  },
+
   /** Builds the window, hidden, with both tabs; the list starts at the top on tab 1. */
   initShop(this: GameGui): void {
     if (this.isShopAdded) return;
+    this.startShopRows();
     this.layerShop = this.add.container(this.midX, this.midY).setDepth(this.gameScreen.DEPTH_layerShop);
-    this.layerShopContent = this.add.container(0, 0);
     this.layerShopContent2 = this.add.container(0, 0);
     this.shopTabSelected = 1;
     this.isInputOverShopDown = false;
@@ -135,14 +151,32 @@ export const shopOps = {
     this.updatePositions(0);
     this.clickShopTab1();
     this.isShopAdded = true;
+    this.updateShop(MainGame.convertNumberFormat(this.gameScreen.amount_coins));
   },
 
-  /** The fifty cannon rows: plates, pictures and buttons first, then their texts above them. */
+  /**
+   * The list's container and its rows so far (hidden until the window is complete); gives the
+   * number of rows built.
+   */
+  startShopRows(this: GameGui): number {
+    if (!this.arShopCars) {
+      this.layerShopContent = this.add.container(0, 0).setVisible(false);
+      this.arShopCars = [];
+    }
+    return this.arShopCars.length;
+  },
+
+  /** The next cannon row: its plate, picture and button, then its texts above them. */
+  addShopRow(this: GameGui): void {
+    const t = this.arShopCars.length + 1;
+    this.addShopItemMain(t);
+    this.addShopItemText(t);
+  },
+
+  /** The rest of the fifty cannon rows. */
   addContentTab1(this: GameGui): void {
-    this.arShopCars = [];
-    for (let t = 1; t <= this.MAX_TYPES_CAR; t++) this.addShopItemMain(t);
-    for (let t = 1; t <= this.MAX_TYPES_CAR; t++) this.addShopItemText(t);
-    this.contentHeight -= SHOP_LIST.VISIBLE_SPAN;
+    while (this.startShopRows() < this.MAX_TYPES_CAR) this.addShopRow();
+    this.contentHeight = this.itemShop_WIDTH * this.MAX_TYPES_CAR - SHOP_LIST.VISIBLE_SPAN;
   },
 
   /** A row's plate, cannon picture and buy button. */
@@ -157,7 +191,6 @@ export const shopOps = {
     item.add(btn);
     clipToList(btn.back);
     this.arShopCars.push({ item, car, btn, btn_back: btn.back, btn_text: text } as ShopCarRow);
-    this.contentHeight += this.itemShop_WIDTH;
   },
 
   /** A row's type number and damage text. */
@@ -202,7 +235,8 @@ export const shopOps = {
 
   /** Opens the shop on the tab and offset of the last visit; the main buttons go off. */
   clickShop(this: GameGui): void {
-    if (!this.isShopAdded) return;
+    // Opened before idle time has built it: the rest is built now.
+    this.initShop();
     this.isInputOverShopDown = false;
     this.layerShop.setVisible(true);
     this.disableMainButtons();

@@ -4,6 +4,15 @@
 // begun before the paint was shown as holding it up.
 // No framework import: this runs before the framework's script is fetched.
 
+/**
+ * Whether the page's first paint has anything to show: the turn picture, on a touch screen held
+ * upright (the page's own style shows it there). Otherwise the first paint is black, and nothing
+ * is gained by waiting for it.
+ */
+export function firstPaintShowsPicture(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(orientation: portrait) and (pointer: coarse)').matches;
+}
+
 /** The longest wait for the browser's report of the paint (some browsers report none). */
 export const PAINT_REPORT_CAP_MS = 250;
 

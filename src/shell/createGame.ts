@@ -26,7 +26,8 @@ declare global {
   }
 }
 
-export function createGame(parent = 'game-container'): Phaser.Game {
+/** `audio`, when given, is the audio context the game plays through (made before, on its own). */
+export function createGame(parent = 'game-container', audio?: AudioContext): Phaser.Game {
   const game = new Phaser.Game({
     type: Phaser.AUTO,
     parent,
@@ -45,6 +46,7 @@ export function createGame(parent = 'game-container'): Phaser.Game {
     // sane one.
     fps: { target: 60, limit: 60, panicMax: 0 },
     input: { activePointers: 3 },
+    ...(audio ? { audio: { context: audio } } : {}),
     disableContextMenu: false,
     banner: false,
     scene: [Boot, Preloader, Game, GameGui],

@@ -21,16 +21,23 @@ export function decodePicture(blob: Blob): Promise<ImageBitmap> {
   return createImageBitmap(blob, { premultiplyAlpha: 'premultiply', imageOrientation: 'flipY' });
 }
 
-/** Starts fetching and decoding `urls` (relative to the page), each once. */
-export function fetchPictures(urls: readonly string[]): void {
-  if (!canDecodeOffThread()) return;
+/**
+ * Starts fetching and decoding `urls` (relative to the page), each once. Resolves when all of
+ * their files have arrived (or failed), before they are decoded.
+ */
+export function fetchPictures(urls: readonly string[]): Promise<void> {
+  if (!canDecodeOffThread()) return Promise.resolve();
+  const arrivals: Promise<unknown>[] = [];
   for (const url of urls) {
     if (pictures.has(url)) continue;
-    const picture = fetch(url).then((r) => (r.ok ? r.blob() : Promise.reject(new Error(`${url}: ${r.status}`)))).then(decodePicture);
+    const file = fetch(url).then((r) => (r.ok ? r.blob() : Promise.reject(new Error(`${url}: ${r.status}`))));
+    const picture = file.then(decodePicture);
     // A failure is handled by whoever takes the picture; until then it is not an unhandled one.
     picture.catch(() => undefined);
     pictures.set(url, picture);
+    arrivals.push(file.catch(() => undefined));
   }
+  return Promise.all(arrivals).then(() => undefined);
 }
 
 /** The decoded picture fetched early for `url`, handed out once; undefined when none was. */

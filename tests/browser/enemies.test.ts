@@ -366,6 +366,8 @@ describe('enemies', () => {
 
   it('grows the pool to 51 for the 51st enemy alive, keeps it, and reuses a freed record for the 52nd', async () => {
     await g.page.evaluate(QUIET);
+    // The pool's fifty records are made in idle time after the first frame.
+    await g.page.waitForFunction(() => (window.game!.scene.getScene('Game') as unknown as Game).enemies.reservedLeft === 0);
     const r = await g.page.evaluate(() => {
       const s = window.game!.scene.getScene('Game') as unknown as Game;
       const start = s.enemies.getChildren().length;
