@@ -82,7 +82,7 @@ async function play(page: Page, saver: boolean): Promise<Outcome> {
     for (const key of ['Game', 'GameGui']) window.game!.scene.getScene(key)!.cameras.main.setVisible(false);
     if (on) s.gameGUI.clickBatterySaver();
     w.__drawn = 0;
-    s.__board0 = s.arParking.map((p: { obj: { lvl: number } | null }) => p.obj?.lvl ?? 0).join();
+    s.__board0 = s.arParking.map((p: { obj: { type: number } | null }) => p.obj?.type ?? 0).join();
     w.__seed(7);
   }, saver);
   await stepFrames(page, FRAMES);
@@ -99,8 +99,8 @@ async function play(page: Page, saver: boolean): Promise<Outcome> {
       wall: s.wall_hp,
       xs: live.map((e: { x: number }) => e.x.toFixed(6)).join(),
       reloads: s.arParking.slice(0, 5).map((p: { obj: { timeShoot: number } | null }) => p.obj?.timeShoot).join(),
-      board: s.arParking.map((p: { obj: { lvl: number } | null }) => p.obj?.lvl ?? 0).join(),
-      merged: s.__board0 !== s.arParking.map((p: { obj: { lvl: number } | null }) => p.obj?.lvl ?? 0).join(),
+      board: s.arParking.map((p: { obj: { type: number } | null }) => p.obj?.type ?? 0).join(),
+      merged: s.__board0 !== s.arParking.map((p: { obj: { type: number } | null }) => p.obj?.type ?? 0).join(),
       boosts: [s.isAutoMerge, s.countDownBonusAutoMerge, s.isDoubleSpeed, s.countDownBonusSpeed, s.isBoostTimer, s.countDownBonusCoins],
     };
   });
