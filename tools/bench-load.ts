@@ -2,9 +2,15 @@
 // meets it: the browser's own network emulation (fast 4G: 9 Mbit/s down, 60 ms latency) and
 // 4x CPU slowdown. Reports the bytes transferred by kind of file, the time from navigation to
 // the battle scene's first frame, and where that time goes.
-//   npm run bench:load            (BENCH_RUNS=3 by default; the median run is reported)
+// Beside it, in the same runs, the floor: a bare page that loads the same framework bundle and
+// shows one picture (tools/bench-bare/), timed from navigation to its first frame.
+//   npm run bench:load            (BENCH_RUNS=3 by default; the median run is reported;
+//                                  BENCH_FILES=1 lists every file of the median run)
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
+import { build, type Plugin } from 'vite';
 import { launchChromium, serveBuild } from './bench-kit';
+import { FRAMEWORK_FILE } from './framework/build';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const NETWORK = { offline: false, latency: 60, downloadThroughput: (9e6 / 8), uploadThroughput: (1.5e6 / 8) };
@@ -147,15 +153,64 @@ async function oneRun(page: Page, url: string): Promise<Run> {
   return { ...r, bytes };
 }
 
+/** The framework's chunk compiled while it streams in, as the game's build has it (vite.config.ts). */
+const compileEagerly: Plugin = {
+  name: 'compile-eagerly',
+  apply: 'build',
+  enforce: 'post',
+  generateBundle(_, bundle) {
+    for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.name === 'phaser') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+  },
+};
+
+/** Builds the bare page into dist/bench-bare/ (after the game's build, which empties dist/). */
+async function buildBare(): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: resolve('tools/bench-bare'),
+    base: './',
+    publicDir: false,
+    resolve: { alias: [{ find: /^phaser$/, replacement: resolve(FRAMEWORK_FILE) }] },
+    plugins: [compileEagerly],
+    build: {
+      outDir: resolve('dist/bench-bare'),
+      emptyOutDir: true,
+      assetsInlineLimit: 0,
+      chunkSizeWarningLimit: 1600,
+      rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'phaser', test: /[\\/]\.cache[\\/]framework[\\/]/ }] } } },
+    },
+  });
+}
+
+/** One load of the bare page: navigation to its first frame. */
+async function bareRun(page: Page, url: string): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction('window.__bareFrame !== undefined', undefined, { timeout: 120_000, polling: 200 });
+  const t = (await page.evaluate('window.__bareFrame')) as number;
+  await cdp.detach();
+  return t;
+}
+
 const served = await serveBuild();
+await buildBare();
 const browser = await launchChromium();
 const runs: Run[] = [];
+const bare: number[] = [];
 for (let i = 0; i < RUNS; i++) {
   const context = await browser.newContext({ viewport: { width: 960, height: 640 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript(PROBE);
   runs.push(await oneRun(page, served.url));
   await context.close();
+  const bareContext = await browser.newContext({ viewport: { width: 960, height: 640 }, serviceWorkers: 'block' });
+  bare.push(await bareRun(await bareContext.newPage(), `${served.url}bench-bare/`));
+  await bareContext.close();
 }
 await browser.close();
 await served.close();
@@ -180,6 +235,8 @@ const laterKinds = [...new Set(later.map(([u]) => kindOf(u)))].join(', ');
 console.log(`  ${'asked for later'.padEnd(24)} ${kb(later.reduce((a, [, n]) => a + n, 0))} in ${later.length} files${later.length ? ` (${laterKinds})` : ''}`);
 console.log(`  largest file: ${new URL(largestUrl).pathname} (${kb(largest)})`);
 console.log(`  navigation to the battle scene's first frame: ${ms(m['first frame'])}   (all runs: ${runs.map((r) => Math.round(r.marks['first frame']!)).join(', ')} ms)`);
+const bareSorted = [...bare].sort((a, b) => a - b);
+console.log(`  the bare framework page's first frame, one picture: ${ms(bareSorted[Math.floor(bare.length / 2)])}   (all runs: ${bare.map(Math.round).join(', ')} ms)`);
 console.log('Timeline (from navigation)');
 const line = (label: string, t: number | undefined): void => console.log(`  ${ms(t)}  ${label}`);
 line('page received', run.htmlEnd);

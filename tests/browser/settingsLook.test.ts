@@ -47,29 +47,28 @@ async function chineseLeft(page: Page): Promise<string[]> {
 }
 
 /**
- * The window's free spots beside the logo (two, one of them taken by the save button) take one
- * more small button, clear of everything else, and refuse the next; looked at in a picture,
- * then taken away again.
+ * The window's spots beside the logo hold the battery saver (left) and the save button (right),
+ * each clear of everything else, and a further control is refused; looked at in a picture.
  */
 async function lookAtExtraSpots(page: Page): Promise<void> {
-  const r = await run<{ added: boolean[]; overlaps: string[] }>(page, `(() => {
+  const r = await run<{ added: boolean[]; overlaps: string[]; sides: number[] }>(page, `(() => {
     const Btn = u.buttonMuteSound.constructor;
-    const made = ['export', 'import', 'third'].map(t => new Btn(0, 0, 'ss_main', 'btn_buy_0000', () => {}, u, t).setScale(0.42));
+    const made = ['third'].map(t => new Btn(0, 0, 'ss_main', 'btn_buy_0000', () => {}, u, t).setScale(0.42));
     const added = made.map(b => u.addSettingsRow(b));
+    const spots = [u.buttonBatterySaver, u.buttonSaveData];
     const box = o => o.getBounds();
-    const others = u.layerSettingsWindow.list.filter(o => !made.includes(o) && o !== u.layerSettingsWindow.list[0] && o.visible && (o.type !== 'BitmapText' || o.text !== ''));
+    const others = u.layerSettingsWindow.list.filter(o => !spots.includes(o) && !made.includes(o) && o !== u.layerSettingsWindow.list[0] && o.visible && (o.type !== 'BitmapText' || o.text !== ''));
     const overlaps = [];
-    for (const b of made.filter((_, i) => added[i])) for (const o of others) {
+    for (const b of spots) for (const o of others) {
       const a = box(b), c = box(o);
       if (a.x < c.right && c.x < a.right && a.y < c.bottom && c.y < a.bottom) overlaps.push(b.text.text + ' / ' + (o.text?.text ?? o.frame?.name ?? o.text));
     }
-    window.__extra = made;
-    return { added, overlaps };
+    made.forEach(b => b.destroy());
+    return { added, overlaps, sides: spots.map(b => Math.sign(b.x)) };
   })()`);
-  expect(r).toEqual({ added: [true, false, false], overlaps: [] });
+  expect(r).toEqual({ added: [false], overlaps: [], sides: [-1, 1] });
   await stepFrames(page, 2);
   await snap(page, 'shots/settings-extra-spots-wide.png');
-  await run(page, 'window.__extra.forEach(b => b.destroy()), u.settingsExtraCount = 0');
 }
 
 const tapSwitch = (page: Page, op: string) => run(page, `u.${op}()`);
@@ -83,6 +82,7 @@ describe('settings and English looks', () => {
       await snap(page, `shots/settings-zh-on-${screen}.png`);
       await tapSwitch(page, 'clickMuteSound');
       await tapSwitch(page, 'clickMuteMusic');
+      await tapSwitch(page, 'clickBatterySaver');
       await stepFrames(page, 2);
       await snap(page, `shots/settings-zh-off-${screen}.png`);
       expect(await overflowing(page)).toEqual([]);
@@ -95,6 +95,7 @@ describe('settings and English looks', () => {
       expect(await chineseLeft(page)).toEqual([]);
       await tapSwitch(page, 'clickMuteSound');
       await tapSwitch(page, 'clickMuteMusic');
+      await tapSwitch(page, 'clickBatterySaver');
       await stepFrames(page, 2);
       await snap(page, `shots/settings-en-on-${screen}.png`);
       await run(page, 'u.closeSettings()');
