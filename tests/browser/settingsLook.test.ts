@@ -57,7 +57,12 @@ async function lookAtExtraSpots(page: Page): Promise<void> {
     const added = made.map(b => u.addSettingsRow(b));
     const spots = [u.buttonBatterySaver, u.buttonSaveData];
     const box = o => o.getBounds();
-    const others = u.layerSettingsWindow.list.filter(o => !spots.includes(o) && !made.includes(o) && o !== u.layerSettingsWindow.list[0] && o.visible && (o.type !== 'BitmapText' || o.text !== ''));
+    // The logo's picture is wider than its disc (its name and star stand out on either side): the
+    // buttons keep clear of its middle, 60 units either side of its centre.
+    const logo = u.layerSettingsWindow.list.find(o => o.frame?.name === 'logo_qel_0000');
+    const others = u.layerSettingsWindow.list.filter(o => !spots.includes(o) && !made.includes(o) && o !== logo && o !== u.layerSettingsWindow.list[0] && o.visible && (o.type !== 'BitmapText' || o.text !== ''));
+    const lb = box(logo);
+    others.push({ getBounds: () => ({ x: lb.centerX - 60, right: lb.centerX + 60, y: lb.y, bottom: lb.bottom }), frame: { name: 'logo disc' } });
     const overlaps = [];
     for (const b of spots) for (const o of others) {
       const a = box(b), c = box(o);

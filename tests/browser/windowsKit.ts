@@ -93,7 +93,10 @@ export async function snap(page: Page, path: string): Promise<void> {
     const renderer = window.game!.renderer as unknown as { snapshot(cb: (img: HTMLImageElement) => void): void };
     renderer.snapshot((img) => { w.__snap = img.src; });
   });
+  // One drawn frame takes the picture; with the battery saver on, every other frame is not drawn.
   await stepFrames(page, 1);
+  const taken = () => page.evaluate(() => !(window.game!.renderer as unknown as { snapshotState: { callback: unknown } }).snapshotState.callback);
+  if (!(await taken())) await stepFrames(page, 1);
   const url = await page.waitForFunction(() => (window as unknown as { __snap?: string }).__snap, undefined, { timeout: 0 });
   const data = String(await url.jsonValue()).replace(/^data:image\/png;base64,/, '');
   const fs = await import('node:fs');

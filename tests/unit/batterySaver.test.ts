@@ -57,8 +57,9 @@ describe('the stored battery saver switch', () => {
 
   it('is written under its own key and read back at the next start; a value of another kind is not taken', () => {
     const p = stored(undefined);
-    p.save({ batterySaver: true });
-    p.save({ batterySaver: 'yes' });
+    p.put({ batterySaver: true });
+    p.put({ batterySaver: 'yes' });
+    p.write();
     expect(p.data.get(saveKey('batterySaver'))).toBe('true');
     expect(stored(p.data.get(saveKey('batterySaver'))).values.batterySaver).toBe(true);
   });
