@@ -101,6 +101,8 @@ export default defineConfig({
         // Only the bundler's own files carry a content hash in their names; the game's assets
         // keep fixed names, so the precache must compare their revisions to see a change.
         dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css)$/,
+        // The worker is one classic script.
+        rollupFormat: 'iife',
       },
     }),
   ],
