@@ -206,6 +206,7 @@ export const shopOps = {
     this.isInputOverShopDown = false;
     this.layerShop.setVisible(true);
     this.disableMainButtons();
+    this.pushWindow([this.layerShop], () => this.closeShop());
     this.updateShopItem();
     this.isShopPopupOpened = false;
     this.shopGuard?.remove(false);
@@ -221,6 +222,7 @@ export const shopOps = {
     this.stopShopScroll();
     this.shopGuard?.remove(false);
     this.shopGuard = undefined;
+    this.dropWindow(this.layerShop);
     this.enableMainButtons();
     this.layerShop.setVisible(false);
   },
