@@ -190,6 +190,9 @@ export const frameOps = {
       if (l.active) l.setDepth(w.homeDepths[i] ?? l.depth);
     });
     if (wasTop) this.eventFonImputUp = this.topWindow()?.close;
+    // The last window was one that left the buttons on (the wheel prize on its own): what
+    // waited behind it, a wave announcement, comes now as it would after any window.
+    if (this.openWindows.length === 0 && this.buttonEnabled) this.enableMainButtons();
     return true;
   },
 
