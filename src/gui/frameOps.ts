@@ -33,6 +33,7 @@ import Phaser from 'phaser';
 import type { GameGui } from './GameGui';
 import { ATLAS_KEY } from '../combat/catalogue';
 import { MainGame } from '../shell/MainGame';
+import { DIMMER_SPAN } from './winKit';
 
 /** The two layers of a window and its background picture. */
 export interface WindowFrame {
@@ -79,7 +80,6 @@ export interface FrameFields {
 }
 
 const OPEN_MS = 400;
-const BACKDROP_SCALE = 4;
 const BACKGROUND_SCALE = 2;
 /** How far a window opened over others is drawn above the highest of them. */
 const WINDOW_LIFT = 0.001;
@@ -114,9 +114,9 @@ export const frameOps = {
   /** Builds a window's backdrop and body layers, hidden; the background is the body's first child. */
   createWindowFrame(this: GameGui, backFrame: string, backdropInput = true): WindowFrame {
     const fon = this.add.container(0, 0).setDepth(this.gameScreen.DEPTH_layerMerge).setVisible(false);
-    // Four times the design area, so the dimming covers any window shape around it.
+    // Many times the design area, so the dimming covers any window shape around it.
     const dim = this.add.image(this.midX, this.midY, ATLAS_KEY, 'bg_connect_0000')
-      .setDisplaySize(this.GAME_WIDTH * BACKDROP_SCALE, this.GAME_HEIGHT * BACKDROP_SCALE);
+      .setDisplaySize(this.GAME_WIDTH * DIMMER_SPAN, this.GAME_HEIGHT * DIMMER_SPAN);
     fon.add(dim);
     if (backdropInput) {
       dim.setInteractive();

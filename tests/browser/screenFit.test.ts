@@ -1,6 +1,7 @@
 // Pieces of the screen that must stay inside what they belong to, at a wide window, a tall one
-// and a phone, in both languages: the fog inside the battle field, the level star inside the top
-// edge, the shop rows' captions inside their rows' frames and clear of the buttons.
+// and a phone, in both languages: the fog inside the battle field, the window dimmers over the
+// whole view, the level star inside the top edge, the shop rows' captions inside their rows'
+// frames and clear of the buttons.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, stepFrames, stepMs, withGame } from './harness';
@@ -54,6 +55,16 @@ describe('what stays inside its place', () => {
       })()`);
       expect(fog.bottom).toBeCloseTo(FIELD_BOTTOM, 0);
       expect(fog.top).toBeLessThanOrEqual(Math.max(0, fog.viewTop));
+      // Every kind of window dimmer covers all the interface camera shows.
+      const dimmers = await run<{ name: string; covers: boolean }[]>(page, `(() => {
+        const v = u.cameras.main.worldView;
+        return [['stretched frame', u.layerLevelUpWindowMain], ['plain frame', u.layerFortunaWheelWindowMain], ['shop', u.layerShop]]
+          .map(([name, layer]) => {
+            const b = layer.list[0].getBounds();
+            return { name, covers: b.left <= v.left && b.top <= v.top && b.right >= v.right && b.bottom >= v.bottom };
+          });
+      })()`);
+      expect(dimmers.filter((d) => !d.covers)).toEqual([]);
       // The level star sits inside the design area's top edge.
       expect(await run<number>(page, 'u.layerPanelLevel.list[0].getBounds().top')).toBeGreaterThanOrEqual(0);
       for (const [lang, index] of LANGUAGES) {
