@@ -25,10 +25,13 @@
 // depths back when it closes), and the main buttons come back only once the last one has gone.
 //
 // Escape on a desktop runs the close action of the top window, the same action as its outside
-// tap or its close button; nothing else is needed for it. A window that is left only by its own
-// buttons (the wave result) gives no close action (`pushWindow(layers)`) or opens with
-// `noEscape`. The key does nothing during an advertisement break, nor while the top window's
-// own close action refuses (the wheel turning, the unlock sequence before its window shows).
+// tap or its close button. A window or page panel built on this frame gets it by opening with
+// `openWindowFrame(frame, close)` (or `pushWindow(layers, close)`), and needs no key listener of
+// its own: one would close a second window, as the frame takes the key on the next game step,
+// from the keyboard queue of the interface scene. A window that is left only by its own buttons
+// (the wave result) gives no close action (`pushWindow(layers)`) or opens with `noEscape`. The
+// key does nothing during an advertisement break, nor while the top window's own close action
+// refuses (the wheel turning, the unlock sequence before its window shows).
 import Phaser from 'phaser';
 import type { GameGui } from './GameGui';
 import { ATLAS_KEY } from '../combat/catalogue';
