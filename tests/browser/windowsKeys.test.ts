@@ -19,6 +19,12 @@ const PLAYER = {
   query: 'ads=ok&adms=600000',
 };
 
+/** Two cannons of the newest type and a level nearly full: their merge unlocks type 6 and levels up. */
+const AUTO_MERGE_PLAYER = {
+  ...PLAYER.store, currentLevel: '5', exp: '7900', nextCarLevel: '6',
+  box_have: JSON.stringify(Array.from({ length: 15 }, (_, i) => (i === 5 || i === 6 ? { id: i, t: 5 } : null))),
+};
+
 beforeAll(async () => {
   browser = await launchBrowser();
 });
@@ -115,32 +121,40 @@ describe('every window kind', () => {
 });
 
 describe('windows over windows', () => {
-  it('the unlock and level-up that auto-merge opens over the shop draw above it and close one by one', () => inBattle(async () => {
-    await run(page, 'u.clickShop()');
-    await stepMs(page, 300);
-    await run(page, 'u.showMergeAnimation(5)');
-    await stepMs(page, 2200);
-    const depths = await run<{ shop: number; merge: number; unlock: number }>(page,
-      '({ shop: u.layerShop.depth, merge: u.layerMerge.depth, unlock: u.layerUnlocked.depth })');
-    expect(depths.merge).toBeGreaterThan(depths.shop);
-    expect(depths.unlock).toBeGreaterThan(depths.merge);
-    await snap(page, 'shots/keys-unlock-over-shop.png');
-    // The shop closing beneath (as its own timer or a stray call might) gives nothing back.
-    await run(page, 'u.showLevelUpWindow()');
-    await stepMs(page, 400);
-    expect(await run(page, 'u.layerLevelUpWindow.depth > u.layerUnlocked.depth')).toBe(true);
-    expect(await state()).toEqual({ buttons: false, windows: 3 });
-    await escape();
-    expect(await run(page, '[u.layerLevelUpWindow.visible, u.layerUnlocked.visible, u.layerShop.visible]')).toEqual([false, true, true]);
-    await run(page, 'u.closeShop()');
-    await stepFrames(page, 2);
-    expect(await state()).toEqual({ buttons: false, windows: 1 });
-    await escape();
-    expect(await state()).toEqual({ buttons: true, windows: 0 });
-    // Every layer has its own depth back.
-    expect(await run(page, '[u.layerShop.depth, u.layerMerge.depth, u.layerUnlocked.depth, u.layerLevelUpWindowMain.depth]'))
-      .toEqual(await run(page, '[g.DEPTH_layerShop, g.DEPTH_layerMerge, g.DEPTH_layerUnlock, g.DEPTH_layerMerge]'));
-  }));
+  it('the unlock and level-up that auto-merge opens over the shop draw above it and close one by one', () =>
+    withGame(browser, { ...PLAYER, store: AUTO_MERGE_PLAYER }, async (g) => {
+      page = g.page;
+      await stepFrames(page, 5);
+      await run(page, 'u.clickShop()');
+      await stepMs(page, 300);
+      // The boost merges the two newest cannons while the shop is open: a new type and a level.
+      await run(page, '(g.isAutoMerge = true, g.timerCheckAutoMerge = 0)');
+      for (let i = 0; i < 40 && !(await run(page, 'u.layerUnlocked.visible')); i++) await stepMs(page, 250);
+      expect(await run(page, '[g.nextCarLevel, g.currentLevel, u.layerUnlocked.visible, u.layerShop.visible]')).toEqual([7, 6, true, true]);
+      const depths = await run<{ shop: number; merge: number; unlock: number }>(page,
+        '({ shop: u.layerShop.depth, merge: u.layerMerge.depth, unlock: u.layerUnlocked.depth })');
+      expect(depths.merge).toBeGreaterThan(depths.shop);
+      expect(depths.unlock).toBeGreaterThan(depths.merge);
+      expect(await state()).toEqual({ buttons: false, windows: 2 });
+      await snap(page, 'shots/keys-unlock-over-shop.png');
+      // The level-up waits behind the unlock window and opens over the shop when it closes.
+      await escape();
+      await stepMs(page, 400);
+      expect(await run(page, '[u.layerUnlocked.visible, u.layerLevelUpWindow.visible, u.layerShop.visible]')).toEqual([false, true, true]);
+      expect(await run(page, 'u.layerLevelUpWindow.depth > u.layerShop.depth')).toBe(true);
+      expect(await state()).toEqual({ buttons: false, windows: 2 });
+      await snap(page, 'shots/keys-level-up-over-shop.png');
+      // The shop closing beneath (as a stray call might) gives nothing back while the level-up stands.
+      await run(page, 'u.closeShop()');
+      await stepFrames(page, 2);
+      expect(await state()).toEqual({ buttons: false, windows: 1 });
+      await escape();
+      expect(await state()).toEqual({ buttons: true, windows: 0 });
+      // Every layer has its own depth back.
+      expect(await run(page, '[u.layerShop.depth, u.layerMerge.depth, u.layerUnlocked.depth, u.layerLevelUpWindowMain.depth]'))
+        .toEqual(await run(page, '[g.DEPTH_layerShop, g.DEPTH_layerMerge, g.DEPTH_layerUnlock, g.DEPTH_layerMerge]'));
+      expect(g.errors).toEqual([]);
+    }));
 
   it('Escape takes the wheel prize first, then the wheel', () => inBattle(async () => {
     await run(page, 'u.openFortunaWheelWindow()');
