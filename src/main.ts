@@ -6,7 +6,7 @@
 // battle's backdrop and the skeleton's page, so that the large atlas is not the last file in and
 // its upload is done while the last small files still arrive.
 import { afterFirstPaint, firstPaintShowsPicture } from './shell/afterPaint';
-import { fetchPictures } from './shell/earlyPictures';
+import { fetchPictures, planPictures } from './shell/earlyPictures';
 import { BOOT_FILES, firstLoadPictures, preloadManifest } from './shell/manifest';
 import { frameworkArrived } from './shell/scriptsArrived';
 import { warmGraphics } from './shell/warmGraphics';
@@ -24,6 +24,8 @@ void painted.then(() => {
   const game = import('./start');
   const warmed = warmGraphics();
   const [first, rest] = picturesInOrder();
+  // A loader that asks for one of the rest before the atlas is in has it fetched then, once.
+  planPictures(rest);
   void frameworkArrived(game).then(() => fetchPictures(first)).then(() => fetchPictures(rest));
   void game.then((m) => m.start(warmed));
 });
