@@ -24,8 +24,8 @@ void painted.then(() => {
   const game = import('./start');
   const warmed = warmGraphics();
   const [first, rest] = picturesInOrder();
-  // A loader that asks for one of the rest before the atlas is in has it fetched then, once.
-  planPictures(rest);
-  void frameworkArrived(game).then(() => fetchPictures(first)).then(() => fetchPictures(rest));
+  const firstIn = frameworkArrived(game).then(() => fetchPictures(first));
+  // The rest wait for the first group even when a loader asks for them sooner.
+  planPictures(rest, firstIn);
   void game.then((m) => m.start(warmed));
 });

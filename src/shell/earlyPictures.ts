@@ -21,16 +21,13 @@ export function decodePicture(blob: Blob): Promise<ImageBitmap> {
   return createImageBitmap(blob, { premultiplyAlpha: 'premultiply', imageOrientation: 'flipY' });
 }
 
-/** Pictures to be fetched early a little later; a loader that asks first has them fetched at once. */
-const planned = new Set<string>();
-/** Every picture whose early fetch has begun (taken ones included), so none is fetched twice. */
+/** Every picture whose early fetch has been arranged (taken ones included), so none is fetched twice. */
 const started = new Set<string>();
 
-/** Starts fetching and decoding one picture; resolves when its file has arrived (or failed). */
-function startPicture(url: string): Promise<unknown> {
-  planned.delete(url);
+/** Fetches and decodes one picture once `after` settles; resolves when its file has arrived (or failed). */
+function startPicture(url: string, after: Promise<unknown> = Promise.resolve()): Promise<unknown> {
   started.add(url);
-  const file = fetch(url).then((r) => (r.ok ? r.blob() : Promise.reject(new Error(`${url}: ${r.status}`))));
+  const file = after.then(() => fetch(url)).then((r) => (r.ok ? r.blob() : Promise.reject(new Error(`${url}: ${r.status}`))));
   const picture = file.then(decodePicture);
   // A failure is handled by whoever takes the picture; until then it is not an unhandled one.
   picture.catch(() => undefined);
@@ -38,10 +35,13 @@ function startPicture(url: string): Promise<unknown> {
   return file.catch(() => undefined);
 }
 
-/** Marks `urls` as fetched early later on (see `fetchPictures`), so no loader fetches them itself meanwhile. */
-export function planPictures(urls: readonly string[]): void {
+/**
+ * Arranges for `urls` to be fetched and decoded once `after` settles; a loader that asks for
+ * one before then gets it when it comes, and never fetches it itself.
+ */
+export function planPictures(urls: readonly string[], after: Promise<unknown>): void {
   if (!canDecodeOffThread()) return;
-  for (const url of urls) if (!started.has(url)) planned.add(url);
+  for (const url of urls) if (!started.has(url)) void startPicture(url, after);
 }
 
 /**
@@ -50,13 +50,12 @@ export function planPictures(urls: readonly string[]): void {
  */
 export function fetchPictures(urls: readonly string[]): Promise<void> {
   if (!canDecodeOffThread()) return Promise.resolve();
-  const arrivals = urls.filter((url) => !started.has(url)).map(startPicture);
+  const arrivals = urls.filter((url) => !started.has(url)).map((url) => startPicture(url));
   return Promise.all(arrivals).then(() => undefined);
 }
 
 /** The decoded picture fetched early for `url`, handed out once; undefined when none was. */
 export function takePicture(url: string): Promise<ImageBitmap> | undefined {
-  if (planned.has(url)) void startPicture(url);
   const picture = pictures.get(url);
   pictures.delete(url);
   return picture;
