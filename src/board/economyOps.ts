@@ -42,6 +42,11 @@ export const economyOps = {
     return chargedPrice(price, this.factorDiscount);
   },
 
+  /** What a cannon of the type costs the player now: its current price with the discount. */
+  getChargedPriceCar(this: Game, type: number): number {
+    return this.getChargedPrice(this.getPriceCar(type));
+  },
+
   /** The type the fast-buy button buys. */
   getTypeBetterPrice(this: Game): number {
     return typeBetterPrice(this.nextCarLevel - 1, (t) => this.getPriceCar(t));
@@ -50,7 +55,7 @@ export const economyOps = {
   /** Whether a fast buy would succeed now: room in storage and coins enough. */
   checkFastBuy(this: Game): boolean {
     if (this.getSlotFullness() >= storageCapacity(this.LIMIT_parking)) return false;
-    return this.amount_coins >= this.getChargedPrice(this.getPriceCar(this.getTypeBetterPrice()));
+    return this.amount_coins >= this.getChargedPriceCar(this.getTypeBetterPrice());
   },
 
   /** A purchase with coins: placed on the first free storage slot, charged, counted and saved. */
@@ -60,7 +65,7 @@ export const economyOps = {
       this.gameGUI.showSystemMessage(MainGame.getText('no_parking'));
       return false;
     }
-    const price = this.getChargedPrice(this.getPriceCar(type));
+    const price = this.getChargedPriceCar(type);
     if (this.amount_coins < price) {
       this.gameGUI.showSystemMessage(MainGame.getText('no_money'));
       return false;
