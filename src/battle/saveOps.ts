@@ -59,8 +59,7 @@ export const saveOps = {
       return;
     }
     if (this.currentLevel === 1 && this.exp === 0) {
-      this.freeTimeWheel = MainGame.maxTimeWheel;
-      MainGame.profile.put({ freeTimeWheel: this.freeTimeWheel });
+      this.setFreeSpins({ spins: MainGame.maxTimeWheel });
       this.initTutorial();
     }
     this.updateGameplayEvent(false);
@@ -73,12 +72,10 @@ export const saveOps = {
       cdNextFree: MainGame.cdNextFree, timeNextFree: this.TIME_NEXT_FREE, maxWheel: MainGame.maxTimeWheel,
       maxSeconds: this.MAX_OFFLINE_EARNING_SEC, share: this.OFFLINE_EARNING,
     });
-    this.freeTimeWheel = r.freeTimeWheel;
-    this.countDownNextFree = r.countDownNextFree;
-    MainGame.profile.put({ freeTimeWheel: r.freeTimeWheel, cdNextFree: r.countDownNextFree });
+    this.setFreeSpins({ spins: r.freeTimeWheel, countDown: r.countDownNextFree });
     this.value_offline_earning = r.coins;
     this.gameGUI.showOfflineEarningWindow(r.coins);
-    this.amount_coins += r.coins;
+    this.changeCoins(r.coins);
     // The absence is paid: stamping the session now keeps a quick reload from paying it twice.
     this.saveGameValues();
   },

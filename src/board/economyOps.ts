@@ -115,6 +115,29 @@ export const economyOps = {
     this.gameGUI.updateShopItem();
   },
 
+  /** One second of the count to the ad cannon offer, which runs while no cannon is offered. */
+  countAdsCar(this: Game): void {
+    if (this.num_ads_car === 0 && ++this.timer_carAds >= this.TIME_ADD_ADS_CAR) {
+      this.goAllowAdsCar();
+      this.timer_carAds = 0;
+    }
+  },
+
+  /** Type 5 is unlocked: the count is made full, so the offer comes at the next second. */
+  readyAdsCar(this: Game): void {
+    this.timer_carAds = this.TIME_ADD_ADS_CAR;
+    this.num_ads_car = 0;
+  },
+
+  /** Ends the ad cannon offer and its badge; gives the type that was offered (0 for none). */
+  endAdsCar(this: Game): number {
+    const type = this.num_ads_car;
+    this.ALLOW_ADS_CAR = false;
+    this.num_ads_car = 0;
+    this.gameGUI.showIconAdvShop(false);
+    return type;
+  },
+
   /** Undiscounted price of the next wall level, by default after the current one. */
   getPriceWall(this: Game, level?: number): number {
     return wallPrice(level ?? this.level_wall);

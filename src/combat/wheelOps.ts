@@ -16,6 +16,21 @@ export const wheelOps = {
   },
 
   /**
+   * The one writer of the free spins held and of the countdown to the next one: sets what is
+   * given and copies it into the profile, which keeps it until the next write.
+   */
+  setFreeSpins(this: Game, change: { spins?: number; countDown?: number }): void {
+    if (change.spins !== undefined) {
+      this.freeTimeWheel = change.spins;
+      MainGame.profile.put({ freeTimeWheel: change.spins });
+    }
+    if (change.countDown !== undefined) {
+      this.countDownNextFree = change.countDown;
+      MainGame.profile.put({ cdNextFree: change.countDown });
+    }
+  },
+
+  /**
    * A spin after its advertisement: the prize is drawn first and the wheel is made to stop on
    * it; a free spin is spent and saved at once, and a countdown starts if none runs.
    */
@@ -27,13 +42,10 @@ export const wheelOps = {
     const o = this.wheelOptions;
     this.gameGUI.tweenWheelFortune(spin.rounds, spin.degrees, spin.backDegrees, o.rotationTime, o.backTime);
     if (this.freeTimeWheel > 0) {
-      this.freeTimeWheel -= 1;
-      MainGame.profile.save({ freeTimeWheel: this.freeTimeWheel });
+      this.setFreeSpins({ spins: this.freeTimeWheel - 1 });
+      MainGame.profile.write();
     }
-    if (this.freeTimeWheel < MainGame.maxTimeWheel && this.countDownNextFree <= 0) {
-      this.countDownNextFree = this.TIME_NEXT_FREE;
-      MainGame.profile.put({ cdNextFree: this.countDownNextFree });
-    }
+    if (this.freeTimeWheel < MainGame.maxTimeWheel && this.countDownNextFree <= 0) this.setFreeSpins({ countDown: this.TIME_NEXT_FREE });
     this.gameGUI.updateFortuneButton(this.currentLevel, this.freeTimeWheel);
     this.gameGUI.updateFortunaWheelWindow(this.countDownNextFree);
     return spin;

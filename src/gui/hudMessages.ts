@@ -149,18 +149,14 @@ export const hudMessageOps = {
     this.isPopupOpened = false;
     for (const b of mainButtons(this)) b.disableInput();
     if (skipGameplayEvent) return;
-    MainGame.isApiGameplayStop = true;
-    this.gameScreen.updateGameplayEvent(true);
+    this.gameScreen.stopGameplay();
   },
 
   /** Switches the main buttons and the board back on, except behind the wave result window. */
   enableMainButtons(this: GameGui): void {
     if (this.isShowingFinish) return;
     this.buttonEnabled = true;
-    if (MainGame.isApiGameplayStop) {
-      this.gameScreen.updateGameplayEvent(false);
-      MainGame.isApiGameplayStop = false;
-    }
+    this.gameScreen.resumeGameplay();
     for (const b of [this.buttonFortuna, this.buttonShop, this.buttonSettings, this.buttonForge]) b.enableInput();
     showWaitingWaveMessage(this);
     if (buysLocked(this.gameScreen)) return;

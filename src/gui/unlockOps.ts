@@ -149,10 +149,7 @@ export const unlockOps = {
   /** Closes everything, once the window is open; a pending level-up follows 150 ms later. */
   clickContinueUnlocked(this: GameGui): void {
     if (!this.layerUnlocked.visible) return;
-    if (MainGame.isApiGameplayStop) {
-      this.gameScreen.updateGameplayEvent(false);
-      MainGame.isApiGameplayStop = false;
-    }
+    this.gameScreen.resumeGameplay();
     this.gameScreen.hideMergeEffect();
     this.layerMerge.setVisible(false);
     this.layerUnlocked.setVisible(false);
