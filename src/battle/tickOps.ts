@@ -91,7 +91,7 @@ export const tickOps = {
     }
     tickFreeSpin(this);
     tickOfferTV(this);
-    if (!this.isGoTutorial) MainGame.profile.save({ amount_coins: this.amount_coins });
+    if (!this.isGoTutorial) MainGame.profile.save({ amount_coins: this.savedCoins() });
   },
 
   /** Double speed on or off: the four speed values, then everything that already exists. */

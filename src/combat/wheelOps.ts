@@ -1,6 +1,6 @@
 // The fortune wheel on the battle side: its options, the spin granted by the advertisement
-// (the draw, the spent spin saved at once, the countdown to the next one) and the payment of
-// the prize when the reward window closes.
+// (the draw, the spent spin, the countdown to the next one), the payment of the prize when the
+// reward window closes, and the hand-over of the free spins to the profile.
 import type { Game } from '../battle/Game';
 import { MainGame } from '../shell/MainGame';
 import { drawSpin, wheelOptions, type WheelOptions, type WheelSpin } from './wheelTables';
@@ -17,17 +17,12 @@ export const wheelOps = {
 
   /**
    * The one writer of the free spins held and of the countdown to the next one: sets what is
-   * given and copies it into the profile, which keeps it until the next write.
+   * given and hands both to the profile, which keeps them until the next write.
    */
   setFreeSpins(this: Game, change: { spins?: number; countDown?: number }): void {
-    if (change.spins !== undefined) {
-      this.freeTimeWheel = change.spins;
-      MainGame.profile.put({ freeTimeWheel: change.spins });
-    }
-    if (change.countDown !== undefined) {
-      this.countDownNextFree = change.countDown;
-      MainGame.profile.put({ cdNextFree: change.countDown });
-    }
+    if (change.spins !== undefined) this.freeTimeWheel = change.spins;
+    if (change.countDown !== undefined) this.countDownNextFree = change.countDown;
+    this.handFreeSpins();
   },
 
   /**
@@ -42,8 +37,8 @@ export const wheelOps = {
     const o = this.wheelOptions;
     this.gameGUI.tweenWheelFortune(spin.rounds, spin.degrees, spin.backDegrees, o.rotationTime, o.backTime);
     if (this.freeTimeWheel > 0) {
+      this.spinOwed = 1;
       this.setFreeSpins({ spins: this.freeTimeWheel - 1 });
-      MainGame.profile.write();
     }
     if (this.freeTimeWheel < MainGame.maxTimeWheel && this.countDownNextFree <= 0) this.setFreeSpins({ countDown: this.TIME_NEXT_FREE });
     this.gameGUI.updateFortuneButton(this.currentLevel, this.freeTimeWheel);
@@ -51,10 +46,27 @@ export const wheelOps = {
     return spin;
   },
 
-  /** Pays the prize of the finished spin once: the code is cleared before it is granted. */
+  /**
+   * Pays the prize of the finished spin once: the code is cleared before it is granted. The
+   * spent spin and the prize reach the store in one write.
+   */
   claimWheelPrize(this: Game): void {
     const code = MainGame.reward_wheel;
     MainGame.reward_wheel = undefined;
+    this.spinOwed = 0;
+    this.handFreeSpins(true);
     if (code) this.getRewards(code);
+  },
+
+  /**
+   * Hands the free spins and their countdown to the profile (the one place that does), and
+   * writes them when asked. A spin whose prize is still to come is not spent in the profile
+   * yet: a game closed while the wheel turns comes back with the spin, not without the prize.
+   */
+  handFreeSpins(this: Game, write = false): void {
+    const spins = Math.min(MainGame.maxTimeWheel, this.freeTimeWheel + this.spinOwed);
+    const values = { freeTimeWheel: spins, cdNextFree: this.countDownNextFree };
+    if (write) MainGame.profile.save(values);
+    else MainGame.profile.put(values);
   },
 };
