@@ -65,8 +65,8 @@ export function initialBattleState(p: Profile) {
     helicopterBonus: 'auto_merge',
     // Fortune wheel and offers
     countDownNextFree: 0,
-    /** A spin spent whose prize is not granted yet (1), so the profile still counts it. */
-    spinOwed: 0,
+    /** The spins and countdown as they were before a spin whose prize is not granted yet. */
+    spinsBeforePrize: null as { spins: number; countdown: number } | null,
     countDownOfferTV: 0,
     ALLOW_ADS_CAR: false,
     num_ads_car: 0,

@@ -36,11 +36,10 @@ export const wheelOps = {
     MainGame.Sfx.play('sound', 'fortune');
     const o = this.wheelOptions;
     this.gameGUI.tweenWheelFortune(spin.rounds, spin.degrees, spin.backDegrees, o.rotationTime, o.backTime);
-    if (this.freeTimeWheel > 0) {
-      this.spinOwed = 1;
-      this.setFreeSpins({ spins: this.freeTimeWheel - 1 });
-    }
+    this.spinsBeforePrize ??= { spins: this.freeTimeWheel, countdown: this.countDownNextFree };
+    if (this.freeTimeWheel > 0) this.setFreeSpins({ spins: this.freeTimeWheel - 1 });
     if (this.freeTimeWheel < MainGame.maxTimeWheel && this.countDownNextFree <= 0) this.setFreeSpins({ countDown: this.TIME_NEXT_FREE });
+    this.handFreeSpins();
     this.gameGUI.updateFortuneButton(this.currentLevel, this.freeTimeWheel);
     this.gameGUI.updateFortunaWheelWindow(this.countDownNextFree);
     return spin;
@@ -53,19 +52,22 @@ export const wheelOps = {
   claimWheelPrize(this: Game): void {
     const code = MainGame.reward_wheel;
     MainGame.reward_wheel = undefined;
-    this.spinOwed = 0;
+    this.spinsBeforePrize = null;
     this.handFreeSpins(true);
     if (code) this.getRewards(code);
   },
 
   /**
    * Hands the free spins and their countdown to the profile (the one place that does), and
-   * writes them when asked. A spin whose prize is still to come is not spent in the profile
-   * yet: a game closed while the wheel turns comes back with the spin, not without the prize.
+   * writes them when asked. While a spin's prize is still to come the profile keeps them as
+   * they were before it: a game closed while the wheel turns comes back with the spin, never
+   * without the prize.
    */
   handFreeSpins(this: Game, write = false): void {
-    const spins = Math.min(MainGame.maxTimeWheel, this.freeTimeWheel + this.spinOwed);
-    const values = { freeTimeWheel: spins, cdNextFree: this.countDownNextFree };
+    const held = this.spinsBeforePrize;
+    const values = held
+      ? { freeTimeWheel: held.spins, cdNextFree: held.countdown }
+      : { freeTimeWheel: this.freeTimeWheel, cdNextFree: this.countDownNextFree };
     if (write) MainGame.profile.save(values);
     else MainGame.profile.put(values);
   },

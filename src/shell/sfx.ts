@@ -182,7 +182,8 @@ export class Sfx {
     else if (mode === 'switch') this.status[channel] = !this.status[channel];
     this.update(channel, button, label);
     this.applySwitches();
-    if (this.status[channel] !== undefined) this.host.storeSwitch(channel, this.status[channel]);
+    // A switch read at the start is already the profile's (repaired there when it was unusable).
+    if (mode !== 'init' && this.status[channel] !== undefined) this.host.storeSwitch(channel, this.status[channel]);
   }
 
   /** Plays a sound ("sound") or starts a track ("music"); unknown names are ignored. */
