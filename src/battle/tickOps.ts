@@ -80,10 +80,7 @@ export const tickOps = {
       this.timeToHelicopter();
       this.timer_helicopter = 0;
     }
-    if (this.num_ads_car === 0 && ++this.timer_carAds >= this.TIME_ADD_ADS_CAR) {
-      this.goAllowAdsCar();
-      this.timer_carAds = 0;
-    }
+    this.countAdsCar();
     if (++this.timer_btn_fastbuy >= this.TIME_BTN_FASTBUY_EFFECT) {
       if (this.checkFastBuy()) this.gameGUI.showBtnFastbuyEffect();
       this.timer_btn_fastbuy = 0;
@@ -126,14 +123,14 @@ function frameAutoMerge(game: Game): void {
 /** The free fortune-wheel spin countdown, while fewer than the most spins are held. */
 function tickFreeSpin(game: Game): void {
   if (game.freeTimeWheel >= MainGame.maxTimeWheel || game.countDownNextFree <= 0) return;
-  game.countDownNextFree -= 1;
-  if (game.countDownNextFree === 0) {
-    game.freeTimeWheel += 1;
+  const countDown = game.countDownNextFree - 1;
+  if (countDown > 0) game.setFreeSpins({ countDown });
+  else {
+    const spins = game.freeTimeWheel + 1;
     // The restarted countdown is stored too, or a restart would find the clock stopped.
-    if (game.freeTimeWheel < MainGame.maxTimeWheel) game.countDownNextFree = game.TIME_NEXT_FREE;
+    game.setFreeSpins({ spins, countDown: spins < MainGame.maxTimeWheel ? game.TIME_NEXT_FREE : 0 });
     game.gameGUI.updateFortuneButton(game.currentLevel, game.freeTimeWheel);
   }
-  game.handFreeSpins();
   game.gameGUI.updateFortunaWheelWindow();
 }
 

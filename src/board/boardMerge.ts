@@ -158,10 +158,7 @@ function unlockType(game: Game, target: ParkingSlot, n: number): void {
   game.gameGUI.showMergeAnimation(n);
   game.nextCarLevel += 1;
   game.gameGUI.updateFastBuy();
-  if (game.nextCarLevel === 6) {
-    game.timer_carAds = game.TIME_ADD_ADS_CAR;
-    game.num_ads_car = 0;
-  }
+  if (game.nextCarLevel === 6) game.readyAdsCar();
   game.updateAdsCar();
 }
 

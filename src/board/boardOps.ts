@@ -3,7 +3,7 @@
 import type Phaser from 'phaser';
 import type { Game } from '../battle/Game';
 import { MainGame } from '../shell/MainGame';
-import { ATLAS_KEY } from '../combat/catalogue';
+import { ATLAS_KEY, frameName } from '../combat/catalogue';
 import { Tower } from './Tower';
 import {
   boardRecord, digitLayout, FIRST_STORAGE_SLOT, randomBoxType, fastCarType, slotCentre, storageCapacity,
@@ -115,7 +115,7 @@ export const boardOps = {
   setSpriteText(this: Game, group: Phaser.GameObjects.Container, n: number): void {
     group.removeAll(true);
     const digits = String(Math.max(0, Math.floor(n))).split('');
-    const images = digits.map((d) => this.make.image({ key: ATLAS_KEY, frame: `num_${d}_0000` }, false)
+    const images = digits.map((d) => this.make.image({ key: ATLAS_KEY, frame: frameName(`num_${d}`) }, false)
       .setScale(1.05).setOrigin(0, 0.5));
     const xs = digitLayout(images.map((im) => im.displayWidth), DIGIT_OVERLAP);
     images.forEach((im, i) => im.setPosition(xs[i]!, 2));

@@ -154,18 +154,14 @@ export const hudMessageOps = {
     this.isPopupOpened = false;
     for (const b of mainButtons(this)) b.disableInput();
     if (skipGameplayEvent) return;
-    MainGame.isApiGameplayStop = true;
-    this.gameScreen.updateGameplayEvent(true);
+    this.gameScreen.stopGameplay();
   },
 
   /** Switches the main buttons and the board back on once the last window has closed. */
   enableMainButtons(this: GameGui): void {
     if (this.isShowingFinish || this.openWindows.length > 0) return;
     this.buttonEnabled = true;
-    if (MainGame.isApiGameplayStop) {
-      this.gameScreen.updateGameplayEvent(false);
-      MainGame.isApiGameplayStop = false;
-    }
+    this.gameScreen.resumeGameplay();
     for (const b of [this.buttonFortuna, this.buttonShop, this.buttonSettings, this.buttonForge]) b.enableInput();
     showWaitingWaveMessage(this);
     if (buysLocked(this.gameScreen)) return;

@@ -16,7 +16,7 @@ export const WAVE_RESTART_MS = 500;
 export const winGameOps = {
   /** Requests the rewarded advertisement that doubles the wave's coins. */
   clickWinX2Button(this: Game): void {
-    MainGame.isApiGameplayStop = true;
+    this.markGameplayStopped();
     this.waitingWinX2 = true;
     MainGame.clickReward('coins_wave_x2');
     MainGame.api_google('ClickCoinsX2');
