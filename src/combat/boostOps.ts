@@ -1,17 +1,17 @@
 // The three timed boosts on the battle scene: granting or resuming one, its once-a-second
-// countdown on the battle clock, and its end. Each boost has one countdown, one timer and one
+// countdown on the battle's game time, and its end. Each boost has one countdown, one timer and one
 // indicator; a second grant only lengthens the countdown.
-import type Phaser from 'phaser';
 import type { Game } from '../battle/Game';
+import type { ScheduledCall } from '../battle/scheduler';
 import { MainGame } from '../shell/MainGame';
 import { secToHHMMSS } from '../shell/format';
 import { BOOSTS, boostSeconds, grantBoost, stepBoost, type BoostKey } from './boostTables';
 
 /** State fields of this topic on the battle scene (flags and countdowns are in the run state). */
 export interface BoostFields {
-  timerBonusAutoMerge: Phaser.Time.TimerEvent | undefined;
-  timerBonusSpeed: Phaser.Time.TimerEvent | undefined;
-  timerBonusCoins: Phaser.Time.TimerEvent | undefined;
+  timerBonusAutoMerge: ScheduledCall | undefined;
+  timerBonusSpeed: ScheduledCall | undefined;
+  timerBonusCoins: ScheduledCall | undefined;
 }
 
 type Fields = Record<string, unknown>;
@@ -31,12 +31,6 @@ function indicator(game: Game, key: BoostKey, on?: boolean, text?: string): void
   }
 }
 
-/** Takes a boost's timer off the battle clock at once (a removed loop would linger a frame). */
-function dropTimer(game: Game, timer: Phaser.Time.TimerEvent | undefined): void {
-  if (!timer) return;
-  timer.remove(false);
-  game.time.removeEvent(timer);
-}
 
 function activate(game: Game, key: BoostKey, seconds: number | undefined, fromLoad: boolean): void {
   const row = BOOSTS[key];
@@ -51,8 +45,8 @@ function activate(game: Game, key: BoostKey, seconds: number | undefined, fromLo
     return;
   }
   // Never two timers for one boost, even when a stored countdown resumes over a running one.
-  dropTimer(game, f[row.timer] as Phaser.Time.TimerEvent | undefined);
-  f[row.timer] = game.time.addEvent({ delay: 1000, loop: true, callback: () => step(game, key) });
+  (f[row.timer] as ScheduledCall | undefined)?.cancel();
+  f[row.timer] = game.every(1000, () => step(game, key));
   indicator(game, key, true, secToHHMMSS(grant.countdown));
   if (!fromLoad) MainGame.Sfx.play('sound', 'boost');
 }
@@ -84,7 +78,7 @@ function deactivate(game: Game, key: BoostKey): void {
   f[row.countdown] = 0;
   if (key === 'speed') game.updateSpeedGame(false);
   indicator(game, key, false);
-  dropTimer(game, f[row.timer] as Phaser.Time.TimerEvent | undefined);
+  (f[row.timer] as ScheduledCall | undefined)?.cancel();
   f[row.timer] = undefined;
 }
 

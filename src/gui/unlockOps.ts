@@ -157,7 +157,8 @@ export const unlockOps = {
     this.layerMerge.setVisible(false);
     this.layerUnlocked.setVisible(false);
     if (this.gameScreen.takeDeferredLevelUp()) {
-      this.time.delayedCall(UNLOCK_TIMING.levelUpAfter, () => this.showLevelUpWindow());
+      // The level-up window pays its gift: a rule of the battle, on the battle's game time.
+      this.gameScreen.after(UNLOCK_TIMING.levelUpAfter, () => this.showLevelUpWindow());
     }
     this.enableMainButtons();
   },
