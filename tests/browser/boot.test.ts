@@ -78,10 +78,9 @@ describe('boot to the battle scene', () => {
   it('every boot is handed to the test at the same phase of the one-second tick', async () => {
     // The harness stops stepping the boot on the first frame boundary after the battle's start.
     const phase = () => withGame({}, ({ page }) => page.evaluate(() => {
-      const s = window.game!.scene.getScene('Game') as unknown as Phaser.Scene & { tickCount: number; updateTimerEverySec(): void };
-      const clock = s.time as unknown as { _active: Phaser.Time.TimerEvent[]; _pendingInsertion: Phaser.Time.TimerEvent[] };
-      const tick = [...clock._active, ...clock._pendingInsertion].find((e) => e.callback === s.updateTimerEverySec)!;
-      return { elapsed: tick.elapsed, ticks: s.tickCount, logic: (s as unknown as { logicTime: number }).logicTime };
+      const s = window.game!.scene.getScene('Game') as unknown as Phaser.Scene & { tickCount: number; logicTime: number;
+        tickTimer: { due: number }; scheduler: { now: number } };
+      return { dueIn: s.tickTimer.due - s.scheduler.now, ticks: s.tickCount, logic: s.logicTime };
     }));
     const first = await phase();
     expect(await phase()).toEqual(first);
