@@ -103,7 +103,7 @@ export const tickOps = {
     }
     tickFreeSpin(this);
     tickOfferTV(this);
-    if (!this.isGoTutorial) MainGame.profile.save({ amount_coins: this.amount_coins });
+    if (!this.isGoTutorial) MainGame.profile.save({ amount_coins: this.savedCoins() });
   },
 
   /** Calls `fn` once, `ms` milliseconds of the battle's game time from now. */
@@ -146,15 +146,13 @@ function frameAutoMerge(game: Game): void {
 function tickFreeSpin(game: Game): void {
   if (game.freeTimeWheel >= MainGame.maxTimeWheel || game.countDownNextFree <= 0) return;
   game.countDownNextFree -= 1;
-  MainGame.cdNextFree = game.countDownNextFree;
   if (game.countDownNextFree === 0) {
     game.freeTimeWheel += 1;
-    MainGame.freeTimeWheel = game.freeTimeWheel;
     // The restarted countdown is stored too, or a restart would find the clock stopped.
     if (game.freeTimeWheel < MainGame.maxTimeWheel) game.countDownNextFree = game.TIME_NEXT_FREE;
-    MainGame.cdNextFree = game.countDownNextFree;
     game.gameGUI.updateFortuneButton(game.currentLevel, game.freeTimeWheel);
   }
+  game.handFreeSpins();
   game.gameGUI.updateFortunaWheelWindow();
 }
 
