@@ -128,8 +128,8 @@ export const boardOps = {
     if (!t) return;
     t.count_box_tween = BOX_SHAKE_STEPS;
     if (this.isGoTutorial) return;
-    t.timedEvent?.remove(false);
-    t.timedEvent = this.time.addEvent({ delay: BOX_SHAKE_MS, loop: true, callback: () => this.goShake(slot) });
+    t.timedEvent?.cancel();
+    t.timedEvent = this.every(BOX_SHAKE_MS, () => this.goShake(slot));
   },
 
   /** One shake step: a wiggle, or the box opens when no step is left. */
@@ -149,7 +149,7 @@ export const boardOps = {
     const t = slot.obj;
     if (!t) return;
     this.onTutorialEvent('openBox');
-    t.timedEvent?.remove(false);
+    t.timedEvent?.cancel();
     t.timedEvent = undefined;
     t.count_box_tween = 0;
     t.setSkinTower(slot.type);

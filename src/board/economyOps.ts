@@ -222,7 +222,7 @@ export const economyOps = {
     this.gameGUI.updateLevel(1);
     this.gameGUI.updateLevel(this.exp / this.exp_max, 250);
     if (deferred) this.showAfterMerge = true;
-    else this.time.delayedCall(500, () => this.gameGUI.showLevelUpWindow());
+    else this.after(500, () => this.gameGUI.showLevelUpWindow());
     if (this.currentLevel === 2) this.timer_helicopter = this.TIME_ADD_HELICOPTER - 5;
     this.gameGUI.updateFortuneButton(this.currentLevel, this.freeTimeWheel);
   },

@@ -1,17 +1,17 @@
 // The three timed boosts on the battle scene: granting or resuming one, its once-a-second
-// countdown on the battle clock, and its end. Each boost has one countdown, one timer and one
+// countdown on the battle's game time, and its end. Each boost has one countdown, one timer and one
 // indicator; a second grant only lengthens the countdown.
-import type Phaser from 'phaser';
 import type { Game } from '../battle/Game';
+import type { ScheduledCall } from '../battle/scheduler';
 import { MainGame } from '../shell/MainGame';
 import { secToHHMMSS } from '../shell/format';
 import { BOOSTS, boostSeconds, grantBoost, stepBoost, type BoostKey } from './boostTables';
 
 /** State fields of this topic on the battle scene (flags and countdowns are in the run state). */
 export interface BoostFields {
-  timerBonusAutoMerge: Phaser.Time.TimerEvent | undefined;
-  timerBonusSpeed: Phaser.Time.TimerEvent | undefined;
-  timerBonusCoins: Phaser.Time.TimerEvent | undefined;
+  timerBonusAutoMerge: ScheduledCall | undefined;
+  timerBonusSpeed: ScheduledCall | undefined;
+  timerBonusCoins: ScheduledCall | undefined;
 }
 
 /** The interface's indicator of a boost: show or hide it, or set its countdown text. */
@@ -29,13 +29,6 @@ function indicator(game: Game, key: BoostKey, on?: boolean, text?: string): void
   }
 }
 
-/** Takes a boost's timer off the battle clock at once (a removed loop would linger a frame). */
-function dropTimer(game: Game, timer: Phaser.Time.TimerEvent | undefined): void {
-  if (!timer) return;
-  timer.remove(false);
-  game.time.removeEvent(timer);
-}
-
 function activate(game: Game, key: BoostKey, seconds: number | undefined, fromLoad: boolean): void {
   const row = BOOSTS[key];
   const duration = boostSeconds(seconds, game[row.duration]);
@@ -50,8 +43,8 @@ function activate(game: Game, key: BoostKey, seconds: number | undefined, fromLo
     return;
   }
   // Never two timers for one boost, even when a stored countdown resumes over a running one.
-  dropTimer(game, game[row.timer]);
-  game[row.timer] = game.time.addEvent({ delay: 1000, loop: true, callback: () => step(game, key) });
+  game[row.timer]?.cancel();
+  game[row.timer] = game.every(1000, () => step(game, key));
   indicator(game, key, true, secToHHMMSS(grant.countdown));
   if (!fromLoad) MainGame.Sfx.play('sound', 'boost');
 }
@@ -81,7 +74,7 @@ function deactivate(game: Game, key: BoostKey): void {
   game[row.countdown] = 0;
   if (key === 'speed') game.updateSpeedGame(false);
   indicator(game, key, false);
-  dropTimer(game, game[row.timer]);
+  game[row.timer]?.cancel();
   game[row.timer] = undefined;
 }
 

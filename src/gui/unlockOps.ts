@@ -157,7 +157,8 @@ export const unlockOps = {
     // The buttons, and the gameplay signal with them, come back once no other window is open.
     this.dropWindow(this.layerMerge);
     if (this.gameScreen.takeDeferredLevelUp()) {
-      this.time.delayedCall(UNLOCK_TIMING.levelUpAfter, () => this.showLevelUpWindow());
+      // The level-up window pays its gift: a rule of the battle, on the battle's game time.
+      this.gameScreen.after(UNLOCK_TIMING.levelUpAfter, () => this.showLevelUpWindow());
     }
     this.enableMainButtons();
   },

@@ -48,7 +48,7 @@ export const winGameOps = {
     } else this.setGameLogicPause(false);
     this.gameGUI.enableMainButtons();
     this.resetGame();
-    this.time.delayedCall(WAVE_RESTART_MS, () => this.initWave());
+    this.after(WAVE_RESTART_MS, () => this.initWave());
   },
 
   /** Starts the tutorial of a first run: the battle's progress, then the interface's overlay. */
