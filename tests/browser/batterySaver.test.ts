@@ -69,7 +69,8 @@ async function play(page: Page, saver: boolean): Promise<Outcome> {
       t.clearTarget();
       Object.assign(t, { timeShoot: 25, timeReload: 50, countShoot: 0 });
     }
-    Object.assign(s, { logicCarry: 0, logicTime: 0, timerCheckHelp: 0, timerCheckBuffer: 0, enemies_added: 0 });
+    Object.assign(s, { timerCheckHelp: 0, timerCheckBuffer: 0, enemies_added: 0 });
+    s.__t0 = s.logicTime;
     s.initWave();
     const w = window as unknown as { __shots: number; __drawn: number; __seed(n: number): void };
     w.__shots = 0;
@@ -90,7 +91,7 @@ async function play(page: Page, saver: boolean): Promise<Outcome> {
     const live = s.enemies.getChildren().filter((e: { active: boolean }) => e.active);
     const w = window as unknown as { __shots: number; __drawn: number };
     return {
-      steps: Math.round(s.logicTime / (1000 / 60)),
+      steps: Math.round((s.logicTime - s.__t0) / (1000 / 60)),
       drawn: w.__drawn,
       shots: w.__shots,
       kills: s.enemies_killed,
