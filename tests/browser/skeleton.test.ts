@@ -79,31 +79,62 @@ describe('skeleton views', () => {
         b.setAttachment('helmet', 'helmet6').setAttachment('weapon', 'weapon11');
         const holder = scene.add.container(520, 200).setDepth(10).setRotation(0.3).setScale(0.8);
         holder.add(mod.addSkeleton(scene, 20, 40).setAttachment('shield', 'shield4'));
-        const views = [a, b, holder.list[0]!] as unknown as { list: { setAlpha(...v: number[]): unknown }[]; _renderSteps: unknown[] }[];
-        // Counts the alpha hand-overs of the framework's drawing, which the lean drawing leaves out.
-        const w = window as unknown as { __handOvers: number; __frameworkDrawing(): void };
+        // A boss-sized, boss-tinted figure with an empty slot, and one half faded out.
+        const c = mod.addSkeleton(scene, 300, 330).setDepth(10).setScale(1.4).setTint(0xf78585).setAttachment('helmet', null);
+        const d = mod.addSkeleton(scene, 600, 320).setDepth(10).setAlpha(0.5).setAttachment('weapon2', 'weapon21');
+        const views = [a, b, holder.list[0]!, c, d] as unknown as { list: { setAlpha(...v: number[]): unknown; renderWebGLStep(...v: unknown[]): unknown }[]; _renderSteps: unknown[] }[];
+        // Counts the alpha hand-overs of the framework's drawing and the parts' own drawing
+        // steps, which the lean drawing leaves out for an opaque figure.
+        const w = window as unknown as { __handOvers: number; __partSteps: number; __drawing(framework: boolean): void; __redress(): void };
         w.__handOvers = 0;
-        for (const v of views)
+        w.__partSteps = 0;
+        for (const v of views.slice(0, 4))
           for (const part of v.list) {
             const own = part.setAlpha.bind(part);
             part.setAlpha = (...args: number[]) => { w.__handOvers += 1; return own(...args); };
+            const step = part.renderWebGLStep.bind(part);
+            part.renderWebGLStep = (...args: unknown[]) => { w.__partSteps += 1; return step(...args); };
           }
-        w.__frameworkDrawing = () => {
-          // The drawing step of every view becomes the framework's container drawing.
-          for (const v of views) v._renderSteps[0] = Object.getPrototypeOf(Object.getPrototypeOf(v)).renderWebGL;
+        const own = (views[0] as unknown as { renderWebGL: unknown }).renderWebGL;
+        w.__drawing = (framework) => {
+          // The drawing step of every view becomes the framework's container drawing, or its own again.
+          for (const v of views) v._renderSteps[0] = framework ? Object.getPrototypeOf(Object.getPrototypeOf(v)).renderWebGL : own;
+        };
+        // After a first drawing: dressed again, tinted otherwise, a slot emptied and one shown.
+        w.__redress = () => {
+          a.setAttachment('body', 'chick_big5').setAttachment('helmet', 'helmet10').setTint(0x80ff80);
+          b.clearTint().setAttachment('weapon', null);
+          c.setAttachment('helmet', 'helmet3').setTint(0xffffff);
         };
       }, IMPORT);
-      const clip = { x: 180, y: 110, width: 460, height: 220 };
-      const handOvers = (): Promise<number> => g.page.evaluate(() => (window as unknown as { __handOvers: number }).__handOvers);
-      await stepFrames(g.page, 1);
-      const lean = await g.page.screenshot({ clip });
-      const leanHandOvers = await handOvers();
-      await g.page.evaluate(() => (window as unknown as { __frameworkDrawing(): void }).__frameworkDrawing());
-      await stepFrames(g.page, 1);
-      const framework = await g.page.screenshot({ clip });
-      expect(leanHandOvers).toBe(0);
-      expect(await handOvers()).toBeGreaterThan(0);
-      expect(lean.equals(framework)).toBe(true);
+      const clip = { x: 180, y: 110, width: 520, height: 300 };
+      const counts = (): Promise<number[]> => g.page.evaluate(() => {
+        const w = window as unknown as { __handOvers: number; __partSteps: number };
+        return [w.__handOvers, w.__partSteps];
+      });
+      const draw = async (): Promise<Buffer> => {
+        await stepFrames(g.page, 1);
+        return g.page.screenshot({ clip });
+      };
+      const drawing = (framework: boolean): Promise<void> =>
+        g.page.evaluate((f) => (window as unknown as { __drawing(framework: boolean): void }).__drawing(f), framework);
+      const lean = [await draw()];
+      const leanCounts = [await counts()];
+      await drawing(true);
+      const framework = [await draw()];
+      const frameworkCounts = await counts();
+      await drawing(false);
+      await g.page.evaluate(() => (window as unknown as { __redress(): void }).__redress());
+      const before = await counts();
+      lean.push(await draw());
+      leanCounts.push((await counts()).map((n, k) => n - before[k]!));
+      await drawing(true);
+      framework.push(await draw());
+      expect(leanCounts).toEqual([[0, 0], [0, 0]]);
+      expect(frameworkCounts.every((n) => n > 0)).toBe(true);
+      expect(lean[0]!.equals(lean[1]!)).toBe(false);
+      expect(lean[0]!.equals(framework[0]!)).toBe(true);
+      expect(lean[1]!.equals(framework[1]!)).toBe(true);
       expect(g.errors).toEqual([]);
     } finally {
       await g.context.close();
