@@ -2,13 +2,21 @@
 // speed with auto-merge on, cannons bought as coins allow, waves won and (every few minutes,
 // with the wall knocked down to one hit point) lost, and every window that opens closed again.
 // The frames are stepped by this tool with a virtual clock, so the run takes minutes.
-// Reports page errors, the heap after a collection at the start and the end, and the counts of
-// display objects, tweens and timers at intervals.
+// Reports page errors, the heap after a collection and the counts of display objects, tweens
+// and timers at intervals, and ends with a verdict on the heap: the slope of the heap after a
+// collection from the tenth game minute on (least squares), in MB per game hour, flat under 1.
+// SOAK_SNAPSHOTS=1 also takes heap snapshots at the tenth minute and at the end and lists the
+// kinds of objects that grew, with retainer paths of the largest.
 //   npm run soak       (SOAK_MINUTES=120 of game time by default)
 import { launchChromium, serveBuild } from './bench-kit';
+import { growth, retainers, takeCensus, type HeapCensus } from './heap-census';
 
 const GAME_MINUTES = Number(process.env.SOAK_MINUTES ?? 120);
 const SAMPLE_EVERY_MIN = 10;
+/** The heap is judged from this game minute on, once the first waves have made what they keep. */
+const FLAT_FROM_MIN = 10;
+/** Growth of the heap after a collection, in MB per game hour, that still counts as flat. */
+const FLAT_MB_PER_HOUR = 1;
 /** Frame length in ms; the battle runs fixed logic steps of 1/60 s, three per such frame. */
 const FRAME_MS = 50;
 /** Every this many frames one is drawn; the others only update. */
@@ -93,6 +101,8 @@ const SETUP = `(() => {
 const served = await serveBuild();
 const browser = await launchChromium(['--enable-precise-memory-info', '--js-flags=--expose-gc']);
 const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+const cdp = process.env.SOAK_SNAPSHOTS ? await page.context().newCDPSession(page) : undefined;
+const snapshots: { minute: number; census: HeapCensus }[] = [];
 const errors: string[] = [];
 page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
 page.on('console', (m) => {
@@ -125,6 +135,7 @@ const census = async (minute: number): Promise<void> => {
   samples.push({ minute, c: (await page.evaluate('window.__census()')) as Census });
   // SOAK_DEBUG=1 also lists, at each sample, the interface's visible layers and the page's elements.
   if (process.env.SOAK_DEBUG) console.log(minute, await page.evaluate('window.__soakOpen'));
+  if (cdp && (minute === FLAT_FROM_MIN || minute === GAME_MINUTES)) snapshots.push({ minute, census: await takeCensus(cdp) });
 };
 await census(0);
 const framesPerSecond = 1000 / FRAME_MS;
@@ -145,5 +156,22 @@ if (log.boosts.length) console.log(`  boosts: ${log.boosts.join('; ')} (their op
 const keys = Object.keys(samples[0]!.c);
 console.log(['minute', ...keys].map((k) => k.padStart(13)).join(''));
 for (const { minute, c } of samples)
-  console.log([String(minute), ...keys.map((k) => (typeof c[k] === 'number' ? (k === 'heapMb' ? c[k]!.toFixed(1) : String(c[k])) : '-'))].map((v) => v.padStart(13)).join(''));
+  console.log([String(minute), ...keys.map((k) => (typeof c[k] === 'number' ? (k === 'heapMb' ? c[k]!.toFixed(2) : String(c[k])) : '-'))].map((v) => v.padStart(13)).join(''));
+if (snapshots.length === 2) {
+  const [a, b] = snapshots as [{ minute: number; census: HeapCensus }, { minute: number; census: HeapCensus }];
+  console.log(`heap snapshot, minute ${a.minute} to ${b.minute}: ${(a.census.totalBytes / 2 ** 20).toFixed(2)} → ${(b.census.totalBytes / 2 ** 20).toFixed(2)} MB; grown most:`);
+  const grown = growth(a.census, b.census, 20);
+  for (const g of grown) console.log(`  ${(g.bytes / 1024).toFixed(1).padStart(9)} KB ${String(g.count).padStart(7)} objects  ${g.key}`);
+  for (const g of grown.slice(0, 3).filter((k) => k.count > 0)) for (const r of retainers(b.census, g.key, 2)) console.log(`    ${r}`);
+}
 console.log(`page errors: ${errors.length ? `\n  ${errors.slice(0, 20).join('\n  ')}` : 'none'}`);
+// The verdict: the least-squares slope of the heap after a collection from FLAT_FROM_MIN on.
+const judged = samples.filter((p) => p.minute >= FLAT_FROM_MIN && Number.isFinite(p.c.heapMb));
+if (judged.length >= 2) {
+  const mx = judged.reduce((t, p) => t + p.minute, 0) / judged.length;
+  const my = judged.reduce((t, p) => t + p.c.heapMb!, 0) / judged.length;
+  const sxy = judged.reduce((t, p) => t + (p.minute - mx) * (p.c.heapMb! - my), 0);
+  const sxx = judged.reduce((t, p) => t + (p.minute - mx) ** 2, 0);
+  const perHour = (sxy / sxx) * 60;
+  console.log(`heap after collection from minute ${FLAT_FROM_MIN} to ${judged.at(-1)!.minute}: ${judged[0]!.c.heapMb!.toFixed(2)} → ${judged.at(-1)!.c.heapMb!.toFixed(2)} MB, slope ${perHour.toFixed(2)} MB per game hour: ${Math.abs(perHour) < FLAT_MB_PER_HOUR ? 'flat' : 'GROWING'} (flat under ${FLAT_MB_PER_HOUR})`);
+} else console.log(`heap verdict: too few samples from minute ${FLAT_FROM_MIN} on (SOAK_MINUTES ${GAME_MINUTES})`);

@@ -61,7 +61,7 @@ function ensureFrames(scene: Phaser.Scene, key: string): void {
 
 type Matrix = Phaser.GameObjects.Components.TransformMatrix;
 type Context = Phaser.Renderer.WebGL.DrawingContext;
-type ContainerRender = (renderer: unknown, container: unknown, context: Context, parentMatrix: Matrix | undefined, ...rest: unknown[]) => void;
+type ContainerRender = (renderer: unknown, container: unknown, context: Context, parentMatrix: Matrix | undefined, renderStep: unknown, displayList: unknown, displayListIndex: unknown) => void;
 type Frame = Phaser.Textures.Frame;
 
 /** The framework's quad batch, fed one quad at a time. */
@@ -152,11 +152,12 @@ export class SkeletonView extends Phaser.GameObjects.Container {
    * framework's container drawing draws it. The framework calls drawing steps as plain
    * functions, with the object as an argument.
    */
-  renderWebGL(renderer: unknown, view: SkeletonView, context: Context, parentMatrix: Matrix | undefined, ...rest: unknown[]): void {
+  renderWebGL(renderer: unknown, view: SkeletonView, context: Context, parentMatrix: Matrix | undefined, renderStep?: unknown, displayList?: unknown, displayListIndex?: unknown): void {
     const quads = view.alpha === 1 && view.scrollFactorX === 1 && view.scrollFactorY === 1 && view.blendMode === Phaser.BlendModes.SKIP_CHECK
       && context.blendMode === Phaser.BlendModes.NORMAL ? view.quads ?? view.workOutQuads() : null;
     if (!quads) {
-      containerRender(renderer, view, context, parentMatrix, ...rest);
+      // Passed on one by one: a rest parameter would make an array on every drawing.
+      containerRender(renderer, view, context, parentMatrix, renderStep, displayList, displayListIndex);
       return;
     }
     const camera = context.camera!;
