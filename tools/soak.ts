@@ -141,7 +141,13 @@ await census(0);
 const framesPerSecond = 1000 / FRAME_MS;
 const started = Date.now();
 for (let second = 1; second <= GAME_MINUTES * 60; second++) {
-  await page.evaluate(`window.__step(${framesPerSecond}, ${FRAME_MS}, ${DRAW_EVERY}); window.__play(${second}, 300)`);
+  // One function with arguments: a script text of its own for every second would be compiled
+  // and kept by the page as new code each time, a growth of the tool's and not of the game's.
+  await page.evaluate(([frames, ms, every, at]) => {
+    const w = window as unknown as { __step(f: number, ms: number, every: number): void; __play(second: number, loseEvery: number): void };
+    w.__step(frames, ms, every);
+    w.__play(at, 300);
+  }, [framesPerSecond, FRAME_MS, DRAW_EVERY, second]);
   if (second % (SAMPLE_EVERY_MIN * 60) === 0) {
     await census(second / 60);
     process.stdout.write(`  ${second / 60} game minutes after ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
