@@ -140,4 +140,66 @@ describe('skeleton views', () => {
       await g.context.close();
     }
   });
+
+  it("draws the hit-point bars' layer with the very pixels of the framework's layer drawing, and without the alpha hand-over", async () => {
+    const g = await openGame(browser, {});
+    try {
+      await waitForBattle(g.page);
+      await stepFrames(g.page, 20);
+      await g.page.evaluate(async () => {
+        const game = window.game!;
+        game.scene.pause('Game');
+        game.scene.pause('GameGui');
+        interface Img { setCrop(...a: number[]): Img; setTint(c: number): Img; setScale(s: number): Img; setAlpha(a: number): Img; setAngle(a: number): Img; setBlendMode(m: number): Img }
+        const scene = game.scene.getScene('Game') as unknown as { layerHpBars: { list: unknown[]; _renderSteps: unknown[]; setAlpha(a: number): unknown; setDepth(d: number): unknown }; add: { image(x: number, y: number, k: string, f: string): Img } };
+        const layer = scene.layerHpBars;
+        layer.setDepth(10);
+        // Bars as the enemies show them (back, cropped fill), one tinted, one faded, one added.
+        const made = [
+          scene.add.image(260, 200, 'ss_main', 'hp_bar1_0000'),
+          scene.add.image(260, 200, 'ss_main', 'hp_bar2_0000').setCrop(0, 0, 20, 8),
+          scene.add.image(360, 230, 'ss_main', 'hp_bar1_0000').setTint(0x60ff60).setScale(1.5),
+          scene.add.image(460, 260, 'ss_main', 'hp_bar2_0000').setAlpha(0.4).setAngle(10),
+          scene.add.image(560, 290, 'ss_main', 'bullet_0000').setBlendMode(1),
+          scene.add.image(600, 300, 'ss_main', 'hp_bar1_0000'),
+        ];
+        (layer as unknown as { add(o: unknown[]): void }).add(made);
+        const w = window as unknown as { __handOvers: number; __layerDrawing(framework: boolean): void; __fade(): void };
+        w.__handOvers = 0;
+        for (const part of layer.list as { setAlpha(...v: number[]): unknown }[]) {
+          const own = part.setAlpha.bind(part);
+          part.setAlpha = (...args: number[]) => { w.__handOvers += 1; return own(...args); };
+        }
+        const lean = (layer as unknown as { renderWebGL: unknown }).renderWebGL;
+        w.__layerDrawing = (framework) => {
+          layer._renderSteps[0] = framework ? Object.getPrototypeOf(Object.getPrototypeOf(layer)).renderWebGL : lean;
+        };
+        w.__fade = () => { layer.setAlpha(0.6); };
+      });
+      const clip = { x: 200, y: 150, width: 460, height: 200 };
+      const draw = async (): Promise<Buffer> => {
+        await stepFrames(g.page, 1);
+        return g.page.screenshot({ clip });
+      };
+      const handOvers = (): Promise<number> => g.page.evaluate(() => (window as unknown as { __handOvers: number }).__handOvers);
+      const layerDrawing = (framework: boolean): Promise<void> =>
+        g.page.evaluate((f) => (window as unknown as { __layerDrawing(framework: boolean): void }).__layerDrawing(f), framework);
+      const lean = await draw();
+      expect(await handOvers()).toBe(0);
+      await layerDrawing(true);
+      const framework = await draw();
+      expect(await handOvers()).toBeGreaterThan(0);
+      expect(lean.equals(framework)).toBe(true);
+      // A faded layer hands its alpha over as the framework does.
+      await g.page.evaluate(() => (window as unknown as { __fade(): void }).__fade());
+      const fadedFramework = await draw();
+      await layerDrawing(false);
+      const fadedLean = await draw();
+      expect(fadedLean.equals(lean)).toBe(false);
+      expect(fadedLean.equals(fadedFramework)).toBe(true);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.context.close();
+    }
+  });
 });
