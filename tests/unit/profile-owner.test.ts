@@ -3,6 +3,9 @@ import { createStorage, type KeyValueStore } from '../../src/shell/storage';
 import { createProfile, PROFILE_FIELDS, saveKey } from '../../src/shell/profile';
 import { initialBattleState } from '../../src/battle/state';
 
+/** Runs a gathered write at once: these tests look at the keys of each write. */
+const writeNow = (write: () => void): void => write();
+
 /** A store in memory that counts the writes of each key. */
 function countingStore(texts: Record<string, string> = {}) {
   const data = new Map(Object.entries(texts).map(([f, v]) => [saveKey(f), v]));
@@ -23,7 +26,7 @@ function countingStore(texts: Record<string, string> = {}) {
 
 function ownerOf(texts: Record<string, string> = {}, store?: Partial<KeyValueStore>) {
   const mem = countingStore(texts);
-  const profile = createProfile(createStorage(() => ({ ...mem.store, ...store }), () => {}));
+  const profile = createProfile(createStorage(() => ({ ...mem.store, ...store }), () => {}), writeNow);
   profile.load();
   return { profile, ...mem };
 }
@@ -65,7 +68,7 @@ describe('the profile owner reads', () => {
     expect(s).toMatchObject(battle);
     expect(s.box_have).toHaveLength(15);
     expect(s.arDeltaCarLevel).toHaveLength(50);
-    expect(Object.values(profile.values).flat(2).every((v) => v === null || typeof v === 'object' || Number.isFinite(v))).toBe(true);
+    expect(Object.values(profile.values).flat(2).every((v) => v === null || typeof v === 'object' || typeof v === 'boolean' || Number.isFinite(v))).toBe(true);
   });
 
   it('keeps null for what is missing or broken, and the language stays 0 unless stored', () => {
@@ -81,12 +84,12 @@ describe('the profile owner writes only what changed', () => {
     const { profile, take } = ownerOf(OLD);
     profile.write();
     // Unchanged keys and the missing ones (a missing key reads as null) are left alone; the
-    // language index the game plays with is stored.
-    expect(take()).toEqual(['language']);
+    // language index and the sound switches the game plays with are stored.
+    expect(take()).toEqual(['language', 'sound', 'music']);
     const broken = ownerOf(BROKEN);
     broken.profile.write();
     expect(broken.take()).toEqual(['amount_coins', 'exp', 'nextCarLevel', 'currentLevel', 'box_have', 'arDeltaCarLevel',
-      'lastSession', 'language', 'cdBonusMerge', 'cdBonusCoins', 'buffer_boxes', 'freeTimeWheel', 'num_wave', 'level_wall']);
+      'lastSession', 'language', 'cdBonusMerge', 'cdBonusCoins', 'buffer_boxes', 'freeTimeWheel', 'num_wave', 'level_wall', 'sound', 'music']);
     broken.profile.write();
     expect(broken.take()).toEqual([]);
   });
@@ -132,13 +135,13 @@ describe('the profile owner writes only what changed', () => {
         if (full) throw Object.assign(new Error('full'), { name: 'QuotaExceededError' });
         mem.store.setItem(k, v);
       },
-    }), () => {}));
+    }), () => {}), writeNow);
     profile.load();
     profile.save({ amount_coins: 1, language: 0 });
     expect(mem.text('amount_coins')).toBe('5000');
     full = false;
     profile.write();
-    expect(mem.take()).toEqual(['amount_coins', 'language']);
+    expect(mem.take()).toEqual(['amount_coins', 'language', 'sound', 'music']);
     expect(mem.text('amount_coins')).toBe('1');
     profile.write();
     expect(mem.take()).toEqual([]);
