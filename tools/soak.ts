@@ -2,8 +2,9 @@
 // speed with auto-merge on, cannons bought as coins allow, waves won and (every few minutes,
 // with the wall knocked down to one hit point) lost, and every window that opens closed again.
 // The frames are stepped by this tool with a virtual clock, so the run takes minutes.
-// Reports page errors, the heap after a collection and the counts of display objects, tweens
-// and timers at intervals, and ends with a verdict on the heap: the slope of the heap after a
+// Reports page errors, the heap after the page's own collection (heapMb) and after the
+// debugger's full one (heapFullMb), and the counts of display objects, tweens and timers at
+// intervals, and ends with a verdict on the heap: the slope of the heap after the full
 // collection from the tenth game minute on (least squares), in MB per game hour, flat under 1.
 // SOAK_SNAPSHOTS=1 also takes heap snapshots at the tenth minute and at the end and lists the
 // kinds of objects that grew, with retainer paths of the largest.
@@ -101,7 +102,8 @@ const SETUP = `(() => {
 const served = await serveBuild();
 const browser = await launchChromium(['--enable-precise-memory-info', '--js-flags=--expose-gc']);
 const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
-const cdp = process.env.SOAK_SNAPSHOTS ? await page.context().newCDPSession(page) : undefined;
+const cdp = await page.context().newCDPSession(page);
+const snapshotting = !!process.env.SOAK_SNAPSHOTS;
 const snapshots: { minute: number; census: HeapCensus }[] = [];
 const errors: string[] = [];
 page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
@@ -132,10 +134,16 @@ await page.evaluate(SETUP);
 type Census = Record<string, number>;
 const samples: { minute: number; c: Census }[] = [];
 const census = async (minute: number): Promise<void> => {
-  samples.push({ minute, c: (await page.evaluate('window.__census()')) as Census });
+  const c = (await page.evaluate('window.__census()')) as Census;
+  // The page's own collection leaves what the engine only drops when memory runs short (code
+  // compiled and recompiled as the session goes on, caches of compiled scripts); the debugger's
+  // collection drops that too, and what stays is what the game keeps.
+  await cdp.send('HeapProfiler.collectGarbage');
+  c.heapFullMb = (await page.evaluate('performance.memory ? performance.memory.usedJSHeapSize / 2 ** 20 : NaN')) as number;
+  samples.push({ minute, c });
   // SOAK_DEBUG=1 also lists, at each sample, the interface's visible layers and the page's elements.
   if (process.env.SOAK_DEBUG) console.log(minute, await page.evaluate('window.__soakOpen'));
-  if (cdp && (minute === FLAT_FROM_MIN || minute === GAME_MINUTES)) snapshots.push({ minute, census: await takeCensus(cdp) });
+  if (snapshotting && (minute === FLAT_FROM_MIN || minute === GAME_MINUTES)) snapshots.push({ minute, census: await takeCensus(cdp) });
 };
 await census(0);
 const framesPerSecond = 1000 / FRAME_MS;
@@ -162,7 +170,7 @@ if (log.boosts.length) console.log(`  boosts: ${log.boosts.join('; ')} (their op
 const keys = Object.keys(samples[0]!.c);
 console.log(['minute', ...keys].map((k) => k.padStart(13)).join(''));
 for (const { minute, c } of samples)
-  console.log([String(minute), ...keys.map((k) => (typeof c[k] === 'number' ? (k === 'heapMb' ? c[k]!.toFixed(2) : String(c[k])) : '-'))].map((v) => v.padStart(13)).join(''));
+  console.log([String(minute), ...keys.map((k) => (typeof c[k] === 'number' ? (k.startsWith('heap') ? c[k]!.toFixed(2) : String(c[k])) : '-'))].map((v) => v.padStart(13)).join(''));
 if (snapshots.length === 2) {
   const [a, b] = snapshots as [{ minute: number; census: HeapCensus }, { minute: number; census: HeapCensus }];
   console.log(`heap snapshot, minute ${a.minute} to ${b.minute}: ${(a.census.totalBytes / 2 ** 20).toFixed(2)} → ${(b.census.totalBytes / 2 ** 20).toFixed(2)} MB; grown most:`);
@@ -171,13 +179,20 @@ if (snapshots.length === 2) {
   for (const g of grown.slice(0, 3).filter((k) => k.count > 0)) for (const r of retainers(b.census, g.key, 2)) console.log(`    ${r}`);
 }
 console.log(`page errors: ${errors.length ? `\n  ${errors.slice(0, 20).join('\n  ')}` : 'none'}`);
-// The verdict: the least-squares slope of the heap after a collection from FLAT_FROM_MIN on.
-const judged = samples.filter((p) => p.minute >= FLAT_FROM_MIN && Number.isFinite(p.c.heapMb));
-if (judged.length >= 2) {
+// The verdict: the least-squares slope of the heap after the full collection from FLAT_FROM_MIN on,
+// in MB per game hour; the slope after the page's own collection is shown beside it.
+const judged = samples.filter((p) => p.minute >= FLAT_FROM_MIN && Number.isFinite(p.c.heapFullMb));
+const slope = (key: string): number => {
   const mx = judged.reduce((t, p) => t + p.minute, 0) / judged.length;
-  const my = judged.reduce((t, p) => t + p.c.heapMb!, 0) / judged.length;
-  const sxy = judged.reduce((t, p) => t + (p.minute - mx) * (p.c.heapMb! - my), 0);
+  const my = judged.reduce((t, p) => t + p.c[key]!, 0) / judged.length;
+  const sxy = judged.reduce((t, p) => t + (p.minute - mx) * (p.c[key]! - my), 0);
   const sxx = judged.reduce((t, p) => t + (p.minute - mx) ** 2, 0);
-  const perHour = (sxy / sxx) * 60;
-  console.log(`heap after collection from minute ${FLAT_FROM_MIN} to ${judged.at(-1)!.minute}: ${judged[0]!.c.heapMb!.toFixed(2)} → ${judged.at(-1)!.c.heapMb!.toFixed(2)} MB, slope ${perHour.toFixed(2)} MB per game hour: ${Math.abs(perHour) < FLAT_MB_PER_HOUR ? 'flat' : 'GROWING'} (flat under ${FLAT_MB_PER_HOUR})`);
+  return (sxy / sxx) * 60;
+};
+if (judged.length >= 2) {
+  const perHour = slope('heapFullMb');
+  const first = judged[0]!.c;
+  const last = judged.at(-1)!.c;
+  console.log(`heap after a full collection from minute ${FLAT_FROM_MIN} to ${judged.at(-1)!.minute}: ${first.heapFullMb!.toFixed(2)} → ${last.heapFullMb!.toFixed(2)} MB, slope ${perHour.toFixed(2)} MB per game hour `
+    + `(after the page's own collection ${first.heapMb!.toFixed(2)} → ${last.heapMb!.toFixed(2)} MB, ${slope('heapMb').toFixed(2)}): ${Math.abs(perHour) < FLAT_MB_PER_HOUR ? 'flat' : 'GROWING'} (flat under ${FLAT_MB_PER_HOUR})`);
 } else console.log(`heap verdict: too few samples from minute ${FLAT_FROM_MIN} on (SOAK_MINUTES ${GAME_MINUTES})`);
