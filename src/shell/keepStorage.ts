@@ -2,23 +2,31 @@
 // runs short of space. Asked once a run, once the player has progress worth keeping; a refusal
 // (or a browser without the call) changes nothing else.
 
-let asked = false;
-
 /** The part of the browser's storage manager this needs. */
-interface StorageKeeper {
+export interface StorageKeeper {
   persisted?: () => Promise<boolean>;
   persist?: () => Promise<boolean>;
 }
 
-/** Asks, at most once a run, for the site's storage to be kept; already kept storage is not asked again. */
-export function askToKeepStorage(manager: StorageKeeper | undefined = globalThis.navigator?.storage): void {
-  if (asked) return;
-  asked = true;
-  const persist = manager?.persist;
-  if (!manager || typeof persist !== 'function') return;
-  const kept = typeof manager.persisted === 'function' ? manager.persisted.call(manager) : Promise.resolve(false);
-  kept
-    .then((already) => (already ? true : persist.call(manager)))
-    .then((granted) => { if (!granted) console.log('Storage: the browser may clear the saved game under storage pressure'); })
-    .catch(() => { /* a browser that refuses by throwing changes nothing either */ });
+/** Makes the asking function: it asks at most once, and not at all when the storage is already kept. */
+export function storageKeeper(manager: () => StorageKeeper | undefined): () => void {
+  let asked = false;
+  return () => {
+    if (asked) return;
+    asked = true;
+    try {
+      const m = manager();
+      if (!m || typeof m.persist !== 'function') return;
+      const kept = typeof m.persisted === 'function' ? m.persisted() : Promise.resolve(false);
+      void kept
+        .then((already) => already || m.persist!())
+        .then((granted) => { if (!granted) console.log('Storage: the browser may clear the saved game under storage pressure'); })
+        .catch(() => { /* a refusal by an error changes nothing either */ });
+    } catch {
+      // A storage manager that throws is no reason to stop the game.
+    }
+  };
 }
+
+/** Asks once a run for the site's storage to be kept. */
+export const askToKeepStorage = storageKeeper(() => globalThis.navigator?.storage);

@@ -2,7 +2,7 @@
 // point where it may stop, and the boot reading takes the complete one.
 import { describe, expect, it } from 'vitest';
 import { createStorage, type KeyValueStore } from '../../src/shell/storage';
-import { BACKUP_KEY, STAMP_KEY, createProfile, makeSnapshot, readSnapshot, saveKey, type Profile } from '../../src/shell/profile';
+import { BACKUP_KEY, STAMP_KEY, checksum, createProfile, FORMAT_FIELDS, makeSnapshot, readSnapshot, saveKey, storedTexts, type Profile } from '../../src/shell/profile';
 
 /** Runs a gathered write at once: these tests look at the keys of each write. */
 const writeNow = (write: () => void): void => write();
@@ -170,5 +170,36 @@ describe('snapshots', () => {
       change(copy);
       expect(readSnapshot(copy)).toBeNull();
     }
+  });
+});
+
+describe('a store written before the sound switches joined the profile', () => {
+  /** The keys, snapshot and stamp as the older form wrote them (22 fields; the switches apart). */
+  function olderStore(): Map<string, string> {
+    const g = savedGame();
+    const older = FORMAT_FIELDS[1]!;
+    const data = new Map<string, string>();
+    const texts = storedTexts(g.before, older);
+    older.forEach((f, i) => data.set(saveKey(f), texts[i]!));
+    data.set(saveKey('sound'), 'false');
+    data.set(saveKey('music'), 'true');
+    const fields = Object.fromEntries(older.map((f) => [f, g.before[f]]));
+    data.set(BACKUP_KEY, JSON.stringify({ format: 1, sum: checksum(texts), fields }));
+    data.set(STAMP_KEY, JSON.stringify(checksum(texts)));
+    return data;
+  }
+
+  it('reads as complete, with the switches from their keys', () => {
+    const read = boot(olderStore());
+    expect(read.source).toBe('main');
+    expect(read.values).toMatchObject({ amount_coins: 5000, num_wave: 4, sound: false, music: true });
+  });
+
+  it('a damaged key is still restored from the older snapshot, the switches kept from their keys', () => {
+    const data = olderStore();
+    data.set(saveKey('num_wave'), '"x"');
+    const read = boot(data);
+    expect(read.source).toBe('backup');
+    expect(read.values).toMatchObject({ num_wave: 4, currentLevel: 3, sound: false, music: true });
   });
 });
