@@ -8,7 +8,6 @@
 // address is removed, so `npm start` always shows the current sources.
 import type Phaser from 'phaser';
 import { showPageNotice } from './pageNotice';
-import { PAGE_TEXTS } from './pageTexts';
 
 const WORKER_URL = './sw.js';
 
@@ -42,7 +41,7 @@ async function takeUpWaitingVersion(game: Phaser.Game): Promise<void> {
 async function register(): Promise<void> {
   const { Workbox } = await import('workbox-window');
   const wb = new Workbox(WORKER_URL, { scope: './' });
-  wb.addEventListener('waiting', () => showPageNotice(PAGE_TEXTS.update_ready));
+  wb.addEventListener('waiting', () => showPageNotice('update_ready'));
   await wb.register();
 }
 
