@@ -34,7 +34,7 @@ export const SAVE_PANEL = {
 } as const;
 
 const WHITE = 0xffffff;
-const YELLOW = 0xffd23a;
+const YELLOW = 0xff9a1f;
 /** The ends of the line shown in the window; the whole line is what is copied. */
 const LINE_HEAD = 16;
 const LINE_TAIL = 10;

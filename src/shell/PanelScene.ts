@@ -19,7 +19,7 @@ export const PANEL_SCENE = 'Panels';
 /** The scenes a tab notice holds still: this tab does not play while another one does. */
 const HELD_SCENES = ['Game', 'GameGui'] as const;
 const DEPTH = { notice: 10, ad: 20, tab: 30 } as const;
-const YELLOW = 0xffd23a;
+const YELLOW = 0xff9a1f;
 const NOTICE_FADE_MS = 400;
 
 /** The advertisement card on screen. */
@@ -133,7 +133,8 @@ export class PanelScene extends Phaser.Scene {
   /** Shows a short notice at the foot of the screen for `ms` of game time; it takes no presses. */
   drawNotice(key: PageTextKey, ms: number): Phaser.GameObjects.Container {
     this.notice?.destroy();
-    const y = this.GAME_HEIGHT - 48;
+    // At the foot of what the camera shows, which on a tall screen lies below the design area.
+    const y = this.cameras.main.worldView.bottom - 48;
     const c = this.add.container(this.midX, y).setDepth(DEPTH.notice);
     const plate = this.add.image(0, 0, ATLAS_KEY, 'bg_connect_0000').setAlpha(0.72);
     c.add(plate);
