@@ -48,8 +48,8 @@ export interface SavePanel {
   fileInput: HTMLInputElement;
   message: Phaser.GameObjects.BitmapText;
   said: SaveMessage | undefined;
-  buttons: { close: Button; copy: ButtonText; download: ButtonText; choose: ButtonText; import: ButtonText;
-    confirm: ButtonText; cancel: ButtonText };
+  /** `choose` and `import` read "replace" and "cancel" while the window asks. */
+  buttons: { close: Button; copy: ButtonText; download: ButtonText; choose: ButtonText; import: ButtonText };
   /** A profile with less progress waiting for the player's word. */
   pending: Profile | undefined;
   /** Undoes the page listeners of the open window. */
@@ -115,10 +115,9 @@ export const savePanelOps = {
     label(this, body, 0, s.importHint.y, txt('save_import_hint'), s.importHint.size, { tint: WHITE, fit: s.importHint.fit });
     const field = makeField();
     const fileInput = makeFileInput();
-    const choose = rowButton(this, body, -1, s.importButtons.y, 'btn_buy2_0000', () => fileInput.click(), 'save_choose_file');
-    const importButton = rowButton(this, body, 1, s.importButtons.y, 'btn_buy_0000', () => this.importSaveText(field.value), 'save_import');
-    const confirm = rowButton(this, body, -1, s.importButtons.y, 'btn_buy_0000', () => this.confirmSaveImport(), 'save_confirm');
-    const cancel = rowButton(this, body, 1, s.importButtons.y, 'btn_buy2_0000', () => this.askSaveImport(undefined), 'save_cancel');
+    // One row for both moments: choose a file and import, or replace and cancel when asked.
+    const choose = rowButton(this, body, -1, s.importButtons.y, 'btn_buy2_0000', () => this.pressSaveRow('left'), 'save_choose_file');
+    const importButton = rowButton(this, body, 1, s.importButtons.y, 'btn_buy_0000', () => this.pressSaveRow('right'), 'save_import');
     const message = label(this, body, 0, s.message.y, '', s.message.size, { tint: YELLOW, fit: s.message.fit });
     message.setCenterAlign();
 
@@ -138,7 +137,7 @@ export const savePanelOps = {
       this.scale.off(Phaser.Scale.Events.RESIZE, place);
     };
     this.savePanel = { frame, line, file, field, fileInput, message, said: undefined,
-      buttons: { close, copy, download, choose, import: importButton, confirm, cancel }, pending: undefined, unhook };
+      buttons: { close, copy, download, choose, import: importButton }, pending: undefined, unhook };
     document.body.append(field, fileInput);
     this.askSaveImport(undefined);
     this.placeSaveField();
@@ -199,23 +198,31 @@ export const savePanelOps = {
     } else this.finishSaveImport(step.profile);
   },
 
-  /** With a profile: the replace and cancel buttons ask about it; without: the import buttons are back. */
+  /** With a profile: the import row asks about it (replace, cancel); without: it chooses a file and imports. */
   askSaveImport(this: GameGui, pending: Profile | undefined): void {
     const p = this.savePanel;
     if (!p) return;
     p.pending = pending;
     const asking = pending !== undefined;
-    p.buttons.confirm.setVisible(asking);
-    p.buttons.cancel.setVisible(asking);
-    p.buttons.choose.setVisible(!asking);
-    p.buttons.import.setVisible(!asking);
+    const relabel = (b: ButtonText, key: string): void => {
+      if (!b.text) return;
+      b.text.setText(` ${txt(key)} `.toUpperCase());
+      MainGame.updateTextWidth(b.text, SAVE_PANEL.buttonLabel.fit);
+    };
+    relabel(p.buttons.choose, asking ? 'save_confirm' : 'save_choose_file');
+    relabel(p.buttons.import, asking ? 'save_cancel' : 'save_import');
     if (!asking) this.saySave(undefined);
   },
 
-  /** The player said yes to a profile with less progress. */
-  confirmSaveImport(this: GameGui): void {
-    const pending = this.savePanel?.pending;
-    if (pending) this.finishSaveImport(pending);
+  /** A press on the import row: what it does depends on whether the window asks. */
+  pressSaveRow(this: GameGui, side: 'left' | 'right'): void {
+    const p = this.savePanel;
+    if (!p) return;
+    if (p.pending) {
+      if (side === 'left') this.finishSaveImport(p.pending);
+      else this.askSaveImport(undefined);
+    } else if (side === 'left') p.fileInput.click();
+    else this.importSaveText(p.field.value);
   },
 
   finishSaveImport(this: GameGui, profile: Profile): void {

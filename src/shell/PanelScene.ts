@@ -53,7 +53,7 @@ function whenReady(job: Job): void {
 export interface PanelScene extends FitState, Omit<typeof fitOps, never> {}
 
 export class PanelScene extends Phaser.Scene {
-  /** True once the atlas, the font, the texts and the fitting are in. */
+  /** True once the atlas, the font, the texts of the language in use and the fitting are in. */
   ready = false;
   adCard: AdCardView | undefined;
   tabNotice: TabNoticeView | undefined;
@@ -81,7 +81,9 @@ export class PanelScene extends Phaser.Scene {
   }
 
   private canDraw(): boolean {
-    return this.textures.exists(ATLAS_KEY) && MainGame.TEXT_FILE !== undefined && MainGame.Config.DEFAULT_WIDTH > 0;
+    // The block of the language in use is chosen once the battle scene starts.
+    const texts = MainGame.GAME_TEXT as Readonly<Record<string, string>> | undefined;
+    return this.textures.exists(ATLAS_KEY) && texts?.play_here !== undefined && MainGame.Config.DEFAULT_WIDTH > 0;
   }
 
   updateCamera(): void {
