@@ -21,6 +21,7 @@ const HELD_SCENES = ['Game', 'GameGui'] as const;
 const DEPTH = { notice: 10, ad: 20, tab: 30 } as const;
 const YELLOW = 0xff9a1f;
 const NOTICE_FADE_MS = 400;
+const NOTICE_PLATE = 0x2a1a14;
 
 /** The advertisement card on screen. */
 export interface AdCardView extends PanelWindow {
@@ -138,11 +139,14 @@ export class PanelScene extends Phaser.Scene {
     // At the foot of what the camera shows, which on a tall screen lies below the design area.
     const y = this.cameras.main.worldView.bottom - 48;
     const c = this.add.container(this.midX, y).setDepth(DEPTH.notice);
-    const plate = this.add.image(0, 0, ATLAS_KEY, 'bg_connect_0000').setAlpha(0.72);
+    // A dark rounded plate under the line, like the game's message strips.
+    const plate = this.add.graphics();
     c.add(plate);
     const t = label(this, c, 0, -2, txt(key), 26, { tint: 0xffffff, fit: 760 });
     const fitPlate = (): void => {
-      plate.setDisplaySize(t.displayWidth + 48, t.displayHeight + 22);
+      const w = t.displayWidth + 48;
+      const h = t.displayHeight + 22;
+      plate.clear().fillStyle(NOTICE_PLATE, 0.82).fillRoundedRect(-w / 2, -h / 2, w, h, h / 2);
     };
     fitPlate();
     c.once(Phaser.GameObjects.Events.DESTROY, MainGame.onLanguageChange(fitPlate));
