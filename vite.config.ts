@@ -66,10 +66,13 @@ export default defineConfig({
     inlineTurnPicture(),
     compileEagerly(),
     // The installable offline app. The production build gets a web manifest and a service
-    // worker that precaches every file of the first load; the page registers it itself once
-    // the battle runs (src/shell/offline.ts), so its downloads never compete with the first
-    // load. The development server has no worker at all.
+    // worker (src/shell/sw.ts) that precaches every file of the first load; the page registers
+    // it itself once the battle runs (src/shell/offline.ts), so its work never competes with
+    // the first load. The development server has no worker at all.
     VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/shell',
+      filename: 'sw.ts',
       injectRegister: false,
       registerType: 'prompt',
       includeManifestIcons: true,
@@ -88,24 +91,18 @@ export default defineConfig({
           src: i.src, sizes: `${i.size}x${i.size}`, type: 'image/png', purpose: i.purpose,
         })),
       },
-      workbox: {
+      injectManifest: {
         // Every kind of file the game loads: script, page, atlas and skeleton pictures and
         // data, the bitmap font, backgrounds, every sound and the text file.
         globPatterns: ['**/*.{js,css,html,png,webp,jpg,json,fnt,atlas,mp3,webmanifest}'],
         // The atlas page and the framework chunk are the largest files; the cap (2 MiB by
         // default) is raised so that a grown atlas is never silently left out.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        // The preloader adds "?r=<n>" to some files to dodge stale HTTP caches; the precache
-        // holds each file once under its plain name, so that parameter is ignored here.
-        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^r$/],
         // Only the bundler's own files carry a content hash in their names; the game's assets
         // keep fixed names, so the precache must compare their revisions to see a change.
         dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css)$/,
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
-        // A new version waits until the game takes it up at a safe moment.
-        skipWaiting: false,
-        clientsClaim: false,
+        // The worker is one classic script.
+        rollupFormat: 'iife',
       },
     }),
   ],

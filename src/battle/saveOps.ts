@@ -4,6 +4,7 @@
 import type { Game } from './Game';
 import { MainGame } from '../shell/MainGame';
 import { returnAfterAbsence } from '../board/economyOffline';
+import { askToKeepStorage } from '../shell/keepStorage';
 import type { ProfileField } from '../shell/profile';
 
 /** State fields of this topic on the battle scene. */
@@ -18,16 +19,17 @@ export const saveOps = {
   saveGameValues(this: Game): void {
     if (this.isGoTutorial) return;
     const values = Object.fromEntries(GAME_VALUES.map((f) => [f, this[f]]));
-    MainGame.profile.save({ ...values, lastSession: Math.floor(Date.now()) });
+    MainGame.profile.save({ ...values, amount_coins: this.savedCoins(), lastSession: Math.floor(Date.now()) });
   },
 
   /**
-   * The one-second tick's save, at once: the page is being hidden or closed, or another tab
-   * takes the game over, and the coins earned since the last tick must not be lost.
+   * The one-second tick's save, at once, with any gathered write that waits: the page is being
+   * hidden or closed, or another tab takes the game over, and nothing since the last write may
+   * be lost.
    */
   saveNow(this: Game): void {
-    if (!this.gameStarted || this.isGoTutorial) return;
-    MainGame.profile.save({ amount_coins: this.amount_coins });
+    if (this.gameStarted && !this.isGoTutorial) MainGame.profile.put({ amount_coins: this.savedCoins() });
+    MainGame.profile.write();
   },
 
   /** Hands the fifty purchase counters to the profile and writes what changed. */
@@ -55,14 +57,15 @@ export const saveOps = {
     const perSec = this.getCoinsPerSec();
     const last = MainGame.lastSession;
     if (last !== null && last !== undefined && last > 0 && perSec > 0) {
+      askToKeepStorage();
       this.payAbsence(last, perSec);
       return;
     }
     if (this.currentLevel === 1 && this.exp === 0) {
       this.freeTimeWheel = MainGame.maxTimeWheel;
-      MainGame.profile.put({ freeTimeWheel: this.freeTimeWheel });
+      this.handFreeSpins();
       this.initTutorial();
-    }
+    } else askToKeepStorage();
     this.updateGameplayEvent(false);
   },
 
@@ -75,7 +78,7 @@ export const saveOps = {
     });
     this.freeTimeWheel = r.freeTimeWheel;
     this.countDownNextFree = r.countDownNextFree;
-    MainGame.profile.put({ freeTimeWheel: r.freeTimeWheel, cdNextFree: r.countDownNextFree });
+    this.handFreeSpins();
     this.value_offline_earning = r.coins;
     this.gameGUI.showOfflineEarningWindow(r.coins);
     this.amount_coins += r.coins;

@@ -65,6 +65,8 @@ export function initialBattleState(p: Profile) {
     helicopterBonus: 'auto_merge',
     // Fortune wheel and offers
     countDownNextFree: 0,
+    /** The spins and countdown as they were before a spin whose prize is not granted yet. */
+    spinsBeforePrize: null as { spins: number; countdown: number } | null,
     countDownOfferTV: 0,
     ALLOW_ADS_CAR: false,
     num_ads_car: 0,
@@ -77,6 +79,8 @@ export function initialBattleState(p: Profile) {
     // Economy and experience
     value_offline_earning: 0,
     showAfterMerge: false,
+    /** Level-up gifts earned whose window has not paid them yet, oldest first. */
+    levelGiftsOwed: [] as number[],
     offerFreeUpgrade: 0,
     parking_upgrade_id: null as number | null,
     parking_upgrade_type: 0,

@@ -94,7 +94,7 @@ export const tickOps = {
     }
     tickFreeSpin(this);
     tickOfferTV(this);
-    if (!this.isGoTutorial) MainGame.profile.save({ amount_coins: this.amount_coins });
+    if (!this.isGoTutorial) MainGame.profile.save({ amount_coins: this.savedCoins() });
   },
 
   /** Double speed on or off: the four speed values, then everything that already exists. */
@@ -127,15 +127,13 @@ function frameAutoMerge(game: Game): void {
 function tickFreeSpin(game: Game): void {
   if (game.freeTimeWheel >= MainGame.maxTimeWheel || game.countDownNextFree <= 0) return;
   game.countDownNextFree -= 1;
-  MainGame.cdNextFree = game.countDownNextFree;
   if (game.countDownNextFree === 0) {
     game.freeTimeWheel += 1;
-    MainGame.freeTimeWheel = game.freeTimeWheel;
     // The restarted countdown is stored too, or a restart would find the clock stopped.
     if (game.freeTimeWheel < MainGame.maxTimeWheel) game.countDownNextFree = game.TIME_NEXT_FREE;
-    MainGame.cdNextFree = game.countDownNextFree;
     game.gameGUI.updateFortuneButton(game.currentLevel, game.freeTimeWheel);
   }
+  game.handFreeSpins();
   game.gameGUI.updateFortunaWheelWindow();
 }
 

@@ -89,6 +89,8 @@ export const mergeOps = {
     a.obj?.setViewAlpha(0.5);
     b.obj?.setViewAlpha(0.5);
     this.actionMerge(a, b, true);
+    // Saved like a manual merge: its board, experience, level and gift reach the store together.
+    this.updateBoxHave();
     this.time.delayedCall(AUTO_MERGE_LOCK_MS, () => this.onFinishAutoMerge(p, q));
   },
 

@@ -187,6 +187,9 @@ export const economyOps = {
     }
     this.currentLevel = next.level;
     this.exp_max = next.expMax;
+    // The gift belongs to the level: the profile counts it from now on, though the level-up
+    // window pays it into the balance only when it opens.
+    this.levelGiftsOwed.push(this.getCoinsLevelUp(this.currentLevel));
     this.gameGUI.updateLevelText(this.currentLevel);
     this.gameGUI.updateLevel(1);
     this.gameGUI.updateLevel(this.exp / this.exp_max, 250);
@@ -198,9 +201,16 @@ export const economyOps = {
 
   /** Pays the coin gift of the level just reached and returns it (the level-up window shows it). */
   payLevelUpGift(this: Game): number {
-    const gift = this.getCoinsLevelUp(this.currentLevel);
+    const gift = this.levelGiftsOwed.shift() ?? this.getCoinsLevelUp(this.currentLevel);
     this.changeCoins(gift);
     return gift;
+  },
+
+  /** The coins as the profile keeps them: the balance and the level-up gifts not yet paid. */
+  savedCoins(this: Game): number {
+    let coins = this.amount_coins;
+    for (const gift of this.levelGiftsOwed) coins += gift;
+    return coins;
   },
 
   /** Whether a level-up window waits for the unlock window; asking clears the wait. */

@@ -18,14 +18,13 @@ function buyPrivilege(game: Game, line: PrivilegeLine): void {
     return;
   }
   game[line.level] = level + 1;
-  MainGame.profile.put({ [line.level]: level + 1 });
+  MainGame.profile.save({ [line.level]: level + 1 });
   game.changeCoins(-price);
   game.updatePrivilegiesItems();
   game.updatePrivilegiesFactors();
-  // The level is stored at once, during the tutorial too; outside it the balance goes with
-  // it, so a reload cannot keep the level and give the coins back.
-  if (game.isGoTutorial) MainGame.profile.write();
-  else game.saveGameValues();
+  // The level is stored during the tutorial too; outside it the balance goes in the same
+  // write, so a reload cannot keep the level and give the coins back.
+  if (!game.isGoTutorial) game.saveGameValues();
 }
 
 export const privilegeOps = {

@@ -49,6 +49,9 @@ export const rewardOps = {
         this.spinFortunaWheel();
         break;
     }
+    // Whatever the grant changed (coins, boxes, a boost, a cannon) reaches the store in one
+    // write, with the spin whose prize it is; the balance is not stored during the tutorial.
+    MainGame.profile.save(this.isGoTutorial ? {} : { amount_coins: this.savedCoins() });
   },
 
   /** Coins worth some hours of the coins-per-second figure, credited and shown. */

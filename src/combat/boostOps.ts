@@ -46,6 +46,8 @@ function activate(game: Game, key: BoostKey, seconds: number | undefined, fromLo
   if (key === 'speed') game.updateSpeedGame(true);
   const grant = grantBoost(f[row.countdown] as number, duration, fromLoad);
   f[row.countdown] = grant.countdown;
+  // The grant is stored with the action that granted it, not a second later.
+  MainGame.profile.put({ [row.saved]: grant.countdown });
   if (grant.extended) {
     indicator(game, key, undefined, secToHHMMSS(grant.countdown));
     return;

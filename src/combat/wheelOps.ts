@@ -1,6 +1,6 @@
 // The fortune wheel on the battle side: its options, the spin granted by the advertisement
-// (the draw, the spent spin saved at once, the countdown to the next one) and the payment of
-// the prize when the reward window closes.
+// (the draw, the spent spin, the countdown to the next one), the payment of the prize when the
+// reward window closes, and the hand-over of the free spins to the profile.
 import type { Game } from '../battle/Game';
 import { MainGame } from '../shell/MainGame';
 import { drawSpin, wheelOptions, type WheelOptions, type WheelSpin } from './wheelTables';
@@ -26,23 +26,39 @@ export const wheelOps = {
     MainGame.Sfx.play('sound', 'fortune');
     const o = this.wheelOptions;
     this.gameGUI.tweenWheelFortune(spin.rounds, spin.degrees, spin.backDegrees, o.rotationTime, o.backTime);
-    if (this.freeTimeWheel > 0) {
-      this.freeTimeWheel -= 1;
-      MainGame.profile.save({ freeTimeWheel: this.freeTimeWheel });
-    }
-    if (this.freeTimeWheel < MainGame.maxTimeWheel && this.countDownNextFree <= 0) {
-      this.countDownNextFree = this.TIME_NEXT_FREE;
-      MainGame.profile.put({ cdNextFree: this.countDownNextFree });
-    }
+    this.spinsBeforePrize ??= { spins: this.freeTimeWheel, countdown: this.countDownNextFree };
+    if (this.freeTimeWheel > 0) this.freeTimeWheel -= 1;
+    if (this.freeTimeWheel < MainGame.maxTimeWheel && this.countDownNextFree <= 0) this.countDownNextFree = this.TIME_NEXT_FREE;
+    this.handFreeSpins();
     this.gameGUI.updateFortuneButton(this.currentLevel, this.freeTimeWheel);
     this.gameGUI.updateFortunaWheelWindow(this.countDownNextFree);
     return spin;
   },
 
-  /** Pays the prize of the finished spin once: the code is cleared before it is granted. */
+  /**
+   * Pays the prize of the finished spin once: the code is cleared before it is granted. The
+   * spent spin and the prize reach the store in one write.
+   */
   claimWheelPrize(this: Game): void {
     const code = MainGame.reward_wheel;
     MainGame.reward_wheel = undefined;
+    this.spinsBeforePrize = null;
+    this.handFreeSpins(true);
     if (code) this.getRewards(code);
+  },
+
+  /**
+   * Hands the free spins and their countdown to the profile (the one place that does), and
+   * writes them when asked. While a spin's prize is still to come the profile keeps them as
+   * they were before it: a game closed while the wheel turns comes back with the spin, never
+   * without the prize.
+   */
+  handFreeSpins(this: Game, write = false): void {
+    const held = this.spinsBeforePrize;
+    const values = held
+      ? { freeTimeWheel: held.spins, cdNextFree: held.countdown }
+      : { freeTimeWheel: this.freeTimeWheel, cdNextFree: this.countDownNextFree };
+    if (write) MainGame.profile.save(values);
+    else MainGame.profile.put(values);
   },
 };

@@ -5,6 +5,7 @@
 import type { Game } from '../battle/Game';
 import { MainGame } from '../shell/MainGame';
 import { completesStep, tutorialRules, type TutorialEvent } from './tutorialSteps';
+import { askToKeepStorage } from '../shell/keepStorage';
 
 /** State fields of this topic on the battle scene. */
 export interface WinGameFields {}
@@ -76,6 +77,7 @@ export const winGameOps = {
   /** Ends the tutorial for good and starts the first wave. */
   finishTutorial(this: Game): void {
     this.isGoTutorial = false;
+    askToKeepStorage();
     this.initWave();
   },
 } satisfies Record<string, (this: Game, ...args: never[]) => unknown>;

@@ -5,7 +5,7 @@ import { createStorage, browserStore, type StorageApi } from './storage';
 import { Sfx } from './sfx';
 import { addText, jelly, updateTextWidth, FONT_NAME } from './texts';
 import { convertNumberFormat, replaceText, secToHHMMSS } from './format';
-import { createProfile, PROFILE_FIELDS, saveKey, SAVE_TITLE, type Profile, type ProfileOwner } from './profile';
+import { createProfile, PROFILE_FIELDS, saveKey, SAVE_TITLE, type Profile, type ProfileOwner, type SwitchField } from './profile';
 import { PortalStandIn } from './portal';
 import { MyMath } from './MyMath';
 import { AdShim } from './AdShim';
@@ -85,6 +85,16 @@ function createMainGame() {
     Sfx: undefined as unknown as Sfx,
 
     saveKey,
+
+    /** The stored sound switch of a channel, as the profile read it. */
+    storedSwitch(channel: SwitchField): boolean | null {
+      return profile.values[channel];
+    },
+
+    /** Hands a sound switch to the profile; it reaches the store with the next gathered write. */
+    storeSwitch(channel: SwitchField, on: boolean): void {
+      profile.save({ [channel]: on });
+    },
 
     /** Start-up settings: configuration, device, profile and desktop input suppression. */
     initSettings(game: Phaser.Game): void {

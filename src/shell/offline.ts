@@ -1,12 +1,15 @@
 /// <reference types="vite/client" />
 // The installed, offline app. The production build has a service worker that precaches every
-// file of the first load; this module registers it once the battle runs, so its downloads
-// never compete with the first load, and takes up a new version only at a safe moment: a
+// file of the first load (src/shell/sw.ts); this module registers it once the battle runs, so
+// its work never competes with the first load, and first leaves it a note of the addresses the
+// page fetched, so it fills its precache from the browser's HTTP cache instead of downloading
+// every file a second time. It takes up a new version only at a safe moment: a
 // version that arrives during play waits, the page says so, and it is taken up at the next
 // start, before the battle begins. The game is never reloaded under the player's hands.
 // The development server has no worker: one left over from a build served on the same
 // address is removed, so `npm start` always shows the current sources.
 import type Phaser from 'phaser';
+import { NOTE_CACHE, NOTE_KEY } from './firstLoadNote';
 import { showPageNotice } from './pageNotice';
 
 const WORKER_URL = './sw.js';
@@ -37,8 +40,21 @@ async function takeUpWaitingVersion(game: Phaser.Game): Promise<void> {
   waiting.postMessage({ type: 'SKIP_WAITING' });
 }
 
+/**
+ * Leaves the worker the addresses this page fetched, queries included. Only a page the worker
+ * does not control has fetched anything over the network: a controlled one was served from
+ * the precache.
+ */
+async function noteFirstLoad(): Promise<void> {
+  if (navigator.serviceWorker.controller || !('caches' in window)) return;
+  const addresses = [location.href, ...performance.getEntriesByType('resource').map((e) => e.name)];
+  const cache = await caches.open(NOTE_CACHE);
+  await cache.put(NOTE_KEY, new Response(JSON.stringify(addresses), { headers: { 'content-type': 'application/json' } }));
+}
+
 /** Registers the worker; a new version found later waits and is announced. */
 async function register(): Promise<void> {
+  await noteFirstLoad().catch(() => undefined);
   const { Workbox } = await import('workbox-window');
   const wb = new Workbox(WORKER_URL, { scope: './' });
   wb.addEventListener('waiting', () => showPageNotice('update_ready'));

@@ -42,6 +42,10 @@ export interface Profile {
   levelDiscount: number | null;
   num_wave: number | null;
   level_wall: number | null;
+  /** The effects' switch (on when nothing usable is stored). */
+  sound: boolean | null;
+  /** The music's switch (off when nothing usable is stored). */
+  music: boolean | null;
 }
 
 export type ProfileField = keyof Profile;
@@ -51,8 +55,24 @@ export const PROFILE_FIELDS: readonly ProfileField[] = [
   'amount_coins', 'amount_diamonds', 'exp', 'nextCarLevel', 'currentLevel', 'LIMIT_parking',
   'LIMIT_pilots', 'box_have', 'arDeltaCarLevel', 'lastSession', 'language', 'cdBonusMerge',
   'cdBonusCoins', 'cdBonusSpeed', 'buffer_boxes', 'freeTimeWheel', 'cdNextFree',
-  'levelCannonDmg', 'levelEarning', 'levelDiscount', 'num_wave', 'level_wall',
+  'levelCannonDmg', 'levelEarning', 'levelDiscount', 'num_wave', 'level_wall', 'sound', 'music',
 ];
+
+/** The sound switches: stored with the profile, but kept when the profile is cleared. */
+export const SWITCH_FIELDS = ['sound', 'music'] as const satisfies readonly ProfileField[];
+export type SwitchField = (typeof SWITCH_FIELDS)[number];
+
+/** Each switch's state when nothing (or nothing usable) is stored: effects on, music off. */
+export const SWITCH_DEFAULTS: Readonly<Record<SwitchField, boolean>> = { sound: true, music: false };
+
+/**
+ * The fields each snapshot form covers, in write order. Form 1 predates the sound switches in
+ * the profile; its snapshots, exports and stamps are still read.
+ */
+export const FORMAT_FIELDS: Readonly<Record<number, readonly ProfileField[]>> = {
+  1: PROFILE_FIELDS.slice(0, 22),
+  2: PROFILE_FIELDS,
+};
 
 /** The order of reading at boot; the language is read last. */
 export const LOAD_ORDER: readonly ProfileField[] = PROFILE_FIELDS.filter((f) => f !== 'language');
@@ -122,7 +142,19 @@ export const FIELD_CHECKS: { [F in ProfileField]: (v: unknown) => Profile[F] } =
   levelDiscount: inRange(1, 10),
   num_wave: (v) => (isCount(v) && v >= 1 ? v : null),
   level_wall: (v) => (isCount(v) && v >= 1 ? v : null),
+  sound: (v) => (typeof v === 'boolean' ? v : null),
+  music: (v) => (typeof v === 'boolean' ? v : null),
 };
+
+/**
+ * A board-slot limit that leaves out a cannon of the stored board cannot be what play wrote
+ * (the limit is 15 in play): it is damaged and reads as missing, so no cannon is dropped.
+ */
+export function crossCheck(p: Profile): void {
+  const limit = p.LIMIT_parking;
+  if (limit === null || !p.box_have) return;
+  if (p.box_have.some((e, i) => e !== null && i >= limit)) p.LIMIT_parking = null;
+}
 
 let unreadableNoted = false;
 
@@ -175,7 +207,7 @@ export const BACKUP_KEY = saveKey('backup');
 /** Key of the stamp: the checksum of what the field keys hold, written after them. */
 export const STAMP_KEY = saveKey('saveStamp');
 /** Version of the snapshot's form (the stored snapshot and the exported file). */
-export const SNAPSHOT_FORMAT = 1;
+export const SNAPSHOT_FORMAT = 2;
 
 /** The whole profile as one value, with a checksum of its fields' stored texts. */
 export interface Snapshot {
@@ -195,15 +227,20 @@ export function checksum(texts: readonly (string | undefined)[]): string {
   return (h >>> 0).toString(16).padStart(8, '0');
 }
 
-/** The text each field key holds once the profile is written whole. */
-export function storedTexts(p: Readonly<Profile>): string[] {
-  return PROFILE_FIELDS.map((f) => JSON.stringify(storedForm(f, p[f])));
+/** The text each field key holds once the profile is written whole (the fields of a form). */
+export function storedTexts(p: Readonly<Profile>, fields: readonly ProfileField[] = PROFILE_FIELDS): string[] {
+  return fields.map((f) => JSON.stringify(storedForm(f, p[f])));
 }
 
 /** The snapshot of a profile. */
 export function makeSnapshot(p: Readonly<Profile>): Snapshot {
   const fields = Object.fromEntries(PROFILE_FIELDS.map((f) => [f, storedForm(f, p[f])])) as unknown as Profile;
   return { format: SNAPSHOT_FORMAT, sum: checksum(storedTexts(fields)), fields };
+}
+
+/** Whether a stamp is the checksum of the given key texts under one of the snapshot forms. */
+function stampMatches(stamp: unknown, texts: ReadonlyMap<ProfileField, string | undefined>): boolean {
+  return Object.values(FORMAT_FIELDS).some((fields) => stamp === checksum(fields.map((f) => texts.get(f))));
 }
 
 /**
@@ -223,11 +260,12 @@ export function readSnapshot(v: unknown): Profile | null {
 function snapshotProfile(v: unknown): Profile | null {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
   const snap = v as { format?: unknown; sum?: unknown; fields?: unknown };
-  if (snap.format !== SNAPSHOT_FORMAT || typeof snap.sum !== 'string') return null;
+  const form = typeof snap.format === 'number' ? FORMAT_FIELDS[snap.format] : undefined;
+  if (!form || typeof snap.sum !== 'string') return null;
   if (typeof snap.fields !== 'object' || snap.fields === null || Array.isArray(snap.fields)) return null;
   const given = snap.fields as Record<string, unknown>;
   const out = emptyProfile() as unknown as Record<ProfileField, unknown>;
-  for (const field of PROFILE_FIELDS) {
+  for (const field of form) {
     const raw = Object.prototype.hasOwnProperty.call(given, field) ? given[field] : null;
     if (raw === null) continue;
     const checked = FIELD_CHECKS[field](raw);
@@ -236,7 +274,9 @@ function snapshotProfile(v: unknown): Profile | null {
     out[field] = checked;
   }
   const p = out as unknown as Profile;
-  return checksum(storedTexts(p)) === snap.sum ? p : null;
+  if (checksum(storedTexts(p, form)) !== snap.sum) return null;
+  crossCheck(p);
+  return p;
 }
 
 /** Where the profile read at boot came from. */
@@ -257,17 +297,25 @@ export interface ProfileOwner {
    * field keys one by one with their checks ("fields": an older profile, or nothing better).
    */
   readonly source: ProfileSource;
+  /** True while values handed in wait for the gathered write. */
+  readonly pending: boolean;
   /** Reads every field from the store, in the reading order, the language last. */
   load(): void;
-  /** Replaces the whole profile (every field, missing ones emptied) and writes it. */
+  /** Replaces the whole profile (every field, missing ones emptied) and writes it at once. */
   replace(p: Readonly<Profile>): number;
   /** Keeps the given values in their stored form; a value that fails its field's check is ignored. */
   put(values: ProfileValues): void;
   /** Writes every field whose stored text changed since it was last read or written; gives the number of keys sent. */
   write(): number;
-  /** `put`, then `write`. */
-  save(values: ProfileValues): number;
-  /** Removes the profile keys from the store and stops saving for this run. */
+  /**
+   * `put`, then one gathered write once the task at hand is over: everything an action hands in,
+   * however many of its steps save, reaches the store as one write, so a store cut off mid-way
+   * holds the whole profile before the action or the whole profile after it.
+   */
+  save(values: ProfileValues): void;
+  /** Writes a gathered write now (the page is hidden, closed or handed to another tab). */
+  flush(): number;
+  /** Removes the profile keys from the store (the sound switches stay) and stops saving for this run. */
   clear(): void;
 }
 
@@ -279,20 +327,29 @@ function storedForm<F extends ProfileField>(field: F, v: Profile[F]): Profile[F]
   return field === 'box_have' && v === null ? (emptyBoard() as Profile[F]) : v;
 }
 
+/** Runs a gathered write once the current task's own work is done. */
+export type WriteScheduler = (write: () => void) => void;
+
+const endOfTask: WriteScheduler = (write) => queueMicrotask(write);
+
 /** Builds the owner of the profile kept in the given store. */
-export function createProfile(storage: StorageApi): ProfileOwner {
+export function createProfile(storage: StorageApi, schedule: WriteScheduler = endOfTask): ProfileOwner {
   const values = startProfile();
   const fields = values as unknown as Record<ProfileField, unknown>;
   // The stored text of each key as last read or written; undefined when it is not known.
   const known = new Map<ProfileField, string | undefined>();
 
   let source: ProfileSource = 'fields';
+  let pending = false;
 
   const owner: ProfileOwner = {
     values,
     isNoSave: false,
     get source() {
       return source;
+    },
+    get pending() {
+      return pending;
     },
     load() {
       const read = (field: ProfileField): unknown => {
@@ -306,23 +363,26 @@ export function createProfile(storage: StorageApi): ProfileOwner {
       // The stamp is written after the field keys: when it matches them, the last write was
       // complete. Otherwise a write was cut off, or a key was damaged, and the snapshot (written
       // before the keys) holds the last complete profile.
-      const texts = PROFILE_FIELDS.map((f) => known.get(f));
-      if (parseStored(storage.getText(STAMP_KEY)) === checksum(texts)) source = 'main';
+      if (stampMatches(parseStored(storage.getText(STAMP_KEY)), known)) source = 'main';
       else {
         const backup = readSnapshot(parseStored(storage.getText(BACKUP_KEY)));
         if (backup) {
-          for (const field of PROFILE_FIELDS) fields[field] = backup[field];
+          // A snapshot of the older form does not carry the switches: their keys still count.
+          for (const field of PROFILE_FIELDS) if (backup[field] !== null || !isSwitch(field)) fields[field] = backup[field];
           if (values.language === null) values.language = 0;
           source = 'backup';
           console.log('Storage: the saved profile was incomplete, the last complete one is restored');
         } else source = 'fields';
       }
+      crossCheck(values);
+      // A switch missing or of the wrong kind takes its default, written with the next write.
+      for (const field of SWITCH_FIELDS) if (values[field] === null) values[field] = SWITCH_DEFAULTS[field];
     },
     put(given) {
       for (const field of PROFILE_FIELDS) {
         if (!(field in given)) continue;
         const v = given[field];
-        if (v === undefined || (v === null && field === 'language')) continue;
+        if (v === undefined || (v === null && (field === 'language' || isSwitch(field)))) continue;
         if (v === null) fields[field] = null;
         else {
           const checked = FIELD_CHECKS[field](v);
@@ -337,7 +397,9 @@ export function createProfile(storage: StorageApi): ProfileOwner {
     // Stopped before 3, the stamp does not match the keys and `load` takes the snapshot, which is
     // the new profile complete; stopped before 2, the keys and the stamp still agree on the
     // previous profile. A write that leaves the field keys as they are writes nothing.
+    // A key the store refused keeps its old known text, so the next write sends it again.
     write() {
+      pending = false;
       if (owner.isNoSave) return 0;
       for (const field of PROFILE_FIELDS) fields[field] = storedForm(field, values[field]);
       const texts = storedTexts(values);
@@ -350,21 +412,35 @@ export function createProfile(storage: StorageApi): ProfileOwner {
       return changed.length;
     },
     replace(p) {
-      for (const field of PROFILE_FIELDS) fields[field] = p[field] === null ? null : FIELD_CHECKS[field](p[field]);
+      for (const field of PROFILE_FIELDS) {
+        // An import of the older form keeps the switches as they are.
+        if (isSwitch(field) && p[field] === null) continue;
+        fields[field] = p[field] === null ? null : FIELD_CHECKS[field](p[field]);
+      }
       if (values.language === null) values.language = 0;
       return owner.write();
     },
     save(given) {
       owner.put(given);
-      return owner.write();
+      if (pending || owner.isNoSave) return;
+      pending = true;
+      schedule(() => {
+        if (pending) owner.write();
+      });
+    },
+    flush() {
+      return pending ? owner.write() : 0;
     },
     clear() {
-      for (const field of PROFILE_FIELDS) storage.remove(saveKey(field));
+      for (const field of PROFILE_FIELDS) if (!isSwitch(field)) storage.remove(saveKey(field));
       storage.remove(BACKUP_KEY);
       storage.remove(STAMP_KEY);
       known.clear();
+      pending = false;
       owner.isNoSave = true;
     },
   };
   return owner;
 }
+
+const isSwitch = (field: ProfileField): field is SwitchField => (SWITCH_FIELDS as readonly ProfileField[]).includes(field);

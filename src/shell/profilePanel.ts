@@ -12,7 +12,7 @@ export const SAVE_FILE_NAME = 'brindlefort-save.json';
 /** How long the message that the save is imported shows before the game starts again on it. */
 const RESTART_MS = 300;
 
-/** A message of the window: a text key and the values its {a}..{d} take. */
+/** A message of the window: a text key and the values its {1}..{4} take. */
 export interface SaveMessage {
   key: PageTextKey;
   fill?: Record<string, string | number>;
@@ -42,7 +42,7 @@ export function considerImport(raw: string, current: Readonly<Profile> = MainGam
   if (!result.ok) return { kind: 'refuse', say: { key: `import_${result.reason}` } };
   if (hasLessProgress(result.profile, current)) {
     return { kind: 'ask', profile: result.profile, say: { key: 'save_less_progress', fill: {
-      a: result.profile.currentLevel ?? 1, b: result.profile.num_wave ?? 1, c: current.currentLevel ?? 1, d: current.num_wave ?? 1,
+      1: result.profile.currentLevel ?? 1, 2: result.profile.num_wave ?? 1, 3: current.currentLevel ?? 1, 4: current.num_wave ?? 1,
     } } };
   }
   return { kind: 'apply', profile: result.profile };

@@ -3,6 +3,7 @@
 // advertisement break mutes everything through the framework's global mute, on top of these.
 import type Phaser from 'phaser';
 import { EffectVoices, PRE_STEP } from './voices';
+import { SWITCH_DEFAULTS } from './profile';
 
 /** Sound names, the audio key each plays and its volume (above 1 amplifies). */
 export const SOUND_TABLE: Readonly<Record<string, readonly [key: string, volume: number]>> = {
@@ -42,18 +43,19 @@ export const MUSIC_TABLE: Readonly<Record<string, readonly [key: string, volume:
 /** The music's volume while its switch is on: under the effects, which are the game's voice. */
 export const MUSIC_ON_VOLUME = 0.35;
 
-/** Each switch's state when nothing (or nothing usable) is stored: effects on, music off. */
-export const SWITCH_DEFAULTS: Readonly<Record<Channel, boolean>> = { sound: true, music: false };
+export { SWITCH_DEFAULTS };
 
 export type Channel = 'sound' | 'music';
 export type SwitchMode = 'init' | 'on' | 'off' | 'switch';
 
-/** What the manager needs from its owner: the store, the texts and the global switch. */
+/** What the manager needs from its owner: the stored switches, the texts and the global switch. */
 export interface SfxHost {
   isAudioDisable: boolean;
-  Storage: { get(key: string): unknown; set(key: string, v: unknown): void; initUnset(key: string, v: unknown): void };
   GAME_TEXT?: Record<string, string>;
-  saveKey(field: string): string;
+  /** The stored switch of a channel (null when nothing usable is stored). */
+  storedSwitch(channel: Channel): boolean | null;
+  /** Hands a switch to the profile, which stores it with its next write. */
+  storeSwitch(channel: Channel, on: boolean): void;
 }
 
 /** A sound object with the settings each of its playbacks applies. */
@@ -172,17 +174,16 @@ export class Sfx {
   /** Sets up ("init") or changes ("on", "off", "switch") a channel's switch. */
   manage(channel: Channel, mode: SwitchMode | string, scene: Phaser.Scene, button?: Phaser.GameObjects.Image, label?: Phaser.GameObjects.BitmapText): void {
     if (this.host.isAudioDisable) return;
-    const key = this.host.saveKey(channel);
     if (mode === 'init') {
-      this.host.Storage.initUnset(key, SWITCH_DEFAULTS[channel]);
-      this.status[channel] = readSwitch(channel, this.host.Storage.get(key));
+      this.status[channel] = readSwitch(channel, this.host.storedSwitch(channel));
       if (channel === 'sound') this.createSounds(scene);
       else this.createMusic(scene);
     } else if (mode === 'on' || mode === 'off') this.status[channel] = mode === 'on';
     else if (mode === 'switch') this.status[channel] = !this.status[channel];
     this.update(channel, button, label);
     this.applySwitches();
-    if (this.status[channel] !== undefined) this.host.Storage.set(key, this.status[channel]);
+    // A switch read at the start is already the profile's (repaired there when it was unusable).
+    if (mode !== 'init' && this.status[channel] !== undefined) this.host.storeSwitch(channel, this.status[channel]);
   }
 
   /** Plays a sound ("sound") or starts a track ("music"); unknown names are ignored. */

@@ -153,8 +153,8 @@ describe('save occasions', () => {
       await recordWrites(page);
       await onGame(page, (s) => { s.amount_coins = 19999; });
       await stepMs(page, 1000);
-      // The first write also stores the language index, the only value the boot added.
-      expect(await takeWrites(page)).toEqual(framed(['amount_coins', 'language']));
+      // The first write also stores the language index and the sound switches, the only values the boot added.
+      expect(await takeWrites(page)).toEqual(framed(['amount_coins', 'language', 'sound', 'music']));
       let stored = await storeProfile(page);
       expect(stored).toMatchObject({ amount_coins: 19999, lastSession: 1000, box_have: board({ 5: 1 }) });
       // A second with nothing changed writes nothing.
@@ -163,9 +163,9 @@ describe('save occasions', () => {
 
       await onGame(page, (s) => s.buyFastCar());
       const afterBuy = await onGame(page, (s) => ({ now: Date.now(), coins: s.amount_coins, counters: [...s.arDeltaCarLevel] }));
-      // Three saves: the board, then the game values (the values the boot defaulted are stored once), then the counts.
-      expect(await takeWrites(page)).toEqual([...framed(['box_have']),
-        ...framed(['amount_coins', 'LIMIT_parking', 'lastSession', 'num_wave', 'level_wall']), ...framed(['arDeltaCarLevel'])]);
+      // One write: the board, the game values (the values the boot defaulted are stored once) and the counts.
+      expect(await takeWrites(page)).toEqual(framed(['amount_coins', 'LIMIT_parking', 'box_have', 'arDeltaCarLevel', 'lastSession',
+        'num_wave', 'level_wall']));
       stored = await storeProfile(page);
       expect(stored).toMatchObject({ amount_coins: afterBuy.coins, lastSession: Math.floor(afterBuy.now), box_have: board({ 5: 1, 6: 1 }),
         arDeltaCarLevel: afterBuy.counters });

@@ -1,5 +1,7 @@
 // The installed offline app on the production build: a first visit online, then the game
 // starting with the network cut, and a new version taken up at the next start only.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { addDriver, launchBrowser, waitForBattle } from './harness';
@@ -21,6 +23,16 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
 });
+
+/** Paths (from the site's root) of the files whose contents differ between two builds. */
+function changedFiles(a: string, b: string): string[] {
+  return readdirSync(b, { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name))
+    .filter((file) => {
+      const before = join(a, relative(b, file));
+      return !existsSync(before) || !readFileSync(before).equals(readFileSync(file));
+    })
+    .map((file) => `/${relative(b, file).split(sep).join('/')}`);
+}
 
 /** Waits until the page's service worker is active and has precached everything. */
 async function waitForWorker(page: Page): Promise<void> {
@@ -53,6 +65,43 @@ function loadedFiles(page: Page) {
 }
 
 describe('the offline app', () => {
+  it('downloads each file of a first visit once, the offline copy included', async () => {
+    server.setRoot(BUILD_A);
+    const context = await harnessContext();
+    try {
+      server.answers.length = 0;
+      const sentBefore = server.sentBytes();
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await waitForBattle(page);
+      await waitForWorker(page);
+      const precached = await page.evaluate(async () => {
+        const names = await caches.keys();
+        const keys = await Promise.all(names.map(async (n) => (await (await caches.open(n)).keys()).map((r) => new URL(r.url).pathname)));
+        return keys.flat();
+      });
+      await page.close();
+      const sent = server.sentBytes() - sentBefore;
+
+      // The page's own address is its index file.
+      const fileOf = (path: string): string => (path.endsWith('/') ? `${path}index.html` : path);
+      const answers = server.answers.filter((a) => a.status === 200 || a.status === 304);
+      const files = [...new Set(answers.map((a) => fileOf(a.path)))];
+      const needed = files.reduce((n, f) => n + statSync(join(BUILD_A, f)).size, 0);
+      const downloads = new Map<string, number>();
+      for (const a of answers) if (a.status === 200) downloads.set(fileOf(a.path), (downloads.get(fileOf(a.path)) ?? 0) + 1);
+      console.log(`first visit: ${sent} bytes sent for ${files.length} files of ${needed} bytes (${(sent / needed).toFixed(3)}×); `
+        + `${answers.filter((a) => a.status === 304).length} answered "not modified"`);
+      // The offline copy holds the whole game, and not one file crossed the network twice.
+      expect(precached.length).toBeGreaterThan(50);
+      expect(precached.filter((p) => !files.includes(p))).toEqual([]);
+      expect([...downloads].filter(([, n]) => n > 1)).toEqual([]);
+      expect(sent).toBeLessThanOrEqual(1.1 * needed);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('starts the game with the network cut after one visit online', async () => {
     const context = await harnessContext();
     try {
@@ -96,6 +145,7 @@ describe('the offline app', () => {
 
       // The second visit is served by version A; version B appears on the server meanwhile.
       server.setRoot(BUILD_B);
+      server.answers.length = 0;
       const page = await context.newPage();
       let loads = 0;
       page.on('load', () => loads++);
@@ -108,6 +158,10 @@ describe('the offline app', () => {
       const notice = await page.evaluate(() => (window.game!.scene.getScene('Panels') as unknown as { notice: { list: { text?: string }[] } })
         .notice.list.map((o) => o.text ?? '').join(''));
       expect(notice).toContain('新版本');
+      // Version B is installed with only its changed files downloaded.
+      const downloaded = [...new Set(server.answers.filter((a) => a.status === 200).map((a) => a.path))];
+      expect(downloaded.length).toBeGreaterThan(0);
+      expect(downloaded.filter((p) => !changedFiles(BUILD_A, BUILD_B).includes(p))).toEqual([]);
       // The running game stays on its version and is not reloaded.
       expect(await page.evaluate(() => fetch('build-mark.json').then((r) => r.json()))).toBe('A');
       expect(loads).toBe(1);

@@ -124,7 +124,7 @@ describe('the page windows look like the game', () => {
       await run(page, 'window.MainGame.openProfileTransfer()');
       await stepMs(page, 600);
       await run(page, `u.takeImportStep({ kind: 'ask', profile: { ...window.MainGame.profile.values, currentLevel: 2, num_wave: 3 },
-        say: { key: 'save_less_progress', fill: { a: 2, b: 3, c: 5, d: 1 } } })`);
+        say: { key: 'save_less_progress', fill: { 1: 2, 2: 3, 3: 5, 4: 1 } } })`);
       await shot(page, `shots/panel-save-asking-${screen}-zh.png`);
       await run(page, `window.MainGame.setLanguage(${ENGLISH})`);
       await shot(page, `shots/panel-save-asking-${screen}-en.png`);

@@ -56,7 +56,8 @@ describe('the fortune wheel', () => {
       const code = await run<string>(page, 'window.MainGame.reward_wheel');
       const item = await run<number>(page, `g.wheelOptions.slicePrizes.indexOf(${JSON.stringify(code)})`);
       expect(item).toBeGreaterThanOrEqual(0);
-      expect(await page.evaluate(() => localStorage.getItem('quillmoor_v1.0-freeTimeWheel'))).toBe('2');
+      // The spent spin is stored with its prize: until then a closed game keeps the spin.
+      expect(await page.evaluate(() => localStorage.getItem('quillmoor_v1.0-freeTimeWheel'))).toBe('3');
       expect(await wheel(page)).toMatchObject({ held: 2, countDown: 1800, spins: '免费时间 2/3', next: '下次免费在 30:00', nextShown: true,
         turning: true, close: false, spin: false });
       // Close and outside taps do nothing while it turns.
@@ -76,6 +77,7 @@ describe('the fortune wheel', () => {
 
       await tapOn(page, 'u.layerRewardWindow.list.find(o => o.back && o.text && o.y === 145).back');
       expect((await prize(page)).open).toBe(false);
+      expect(await page.evaluate(() => localStorage.getItem('quillmoor_v1.0-freeTimeWheel'))).toBe('2');
       expect((await wheel(page)).open).toBe(true);
       expect(await calls(page)).toEqual(['showAdsForFortunaWheel', 'getRewards', 'spinFortunaWheel', 'getRewards']);
       expect(await run(page, 'window.MainGame.reward_wheel')).toBeUndefined();

@@ -2,7 +2,10 @@
 // point where it may stop, and the boot reading takes the complete one.
 import { describe, expect, it } from 'vitest';
 import { createStorage, type KeyValueStore } from '../../src/shell/storage';
-import { BACKUP_KEY, STAMP_KEY, createProfile, makeSnapshot, readSnapshot, saveKey, type Profile } from '../../src/shell/profile';
+import { BACKUP_KEY, STAMP_KEY, checksum, createProfile, FORMAT_FIELDS, makeSnapshot, readSnapshot, saveKey, storedTexts, type Profile } from '../../src/shell/profile';
+
+/** Runs a gathered write at once: these tests look at the keys of each write. */
+const writeNow = (write: () => void): void => write();
 
 /** A store in memory whose writes stop for good after `limit` of them, as a closed tab stops. */
 function cuttingStore(data = new Map<string, string>()) {
@@ -22,7 +25,7 @@ function cuttingStore(data = new Map<string, string>()) {
 const quiet = (): void => {};
 function boot(data: Map<string, string>) {
   const { store } = cuttingStore(data);
-  const profile = createProfile(createStorage(() => store, quiet));
+  const profile = createProfile(createStorage(() => store, quiet), writeNow);
   profile.load();
   return profile;
 }
@@ -33,7 +36,7 @@ const board = (cannons: Record<number, number>) =>
 /** A game a few minutes in, saved by a complete write. */
 function savedGame() {
   const s = cuttingStore();
-  const profile = createProfile(createStorage(() => s.store, quiet));
+  const profile = createProfile(createStorage(() => s.store, quiet), writeNow);
   profile.load();
   profile.save({ amount_coins: 5000, currentLevel: 3, exp: 12, nextCarLevel: 6, num_wave: 4, level_wall: 2,
     box_have: board({ 0: 4, 7: 5 }), arDeltaCarLevel: [3, 2, ...Array(48).fill(0)], lastSession: 1766000000000 });
@@ -79,7 +82,7 @@ describe('a write stopped at any point leaves a complete profile', () => {
     expect(read.source).toBe('backup');
     expect(read.values).toMatchObject({ amount_coins: 4200, num_wave: 5, currentLevel: 4, cdNextFree: 300 });
     const s = cuttingStore(g.data);
-    const again = createProfile(createStorage(() => s.store, quiet));
+    const again = createProfile(createStorage(() => s.store, quiet), writeNow);
     again.load();
     again.write();
     expect(g.data.get(saveKey('num_wave'))).toBe('5');
@@ -123,7 +126,7 @@ describe('damaged profiles at boot', () => {
     expect(read.source).toBe('main');
     expect(read.values).toEqual(g.before);
     const s = cuttingStore(g.data);
-    const owner = createProfile(createStorage(() => s.store, quiet));
+    const owner = createProfile(createStorage(() => s.store, quiet), writeNow);
     owner.load();
     owner.save({ amount_coins: 5001 });
     expect(readSnapshot(JSON.parse(g.data.get(BACKUP_KEY)!))).toMatchObject({ amount_coins: 5001, currentLevel: 3 });
@@ -158,7 +161,8 @@ describe('snapshots', () => {
     for (const change of [
       (s: Snap) => { (s.fields as { exp: number }).exp = 13; },
       (s: Snap) => { (s.fields as { box_have: Record<string, number>[] }).box_have[0]!.t = 5; },
-      (s: Snap) => { s.format = 2; },
+      (s: Snap) => { s.format = 3; },
+      (s: Snap) => { s.format = 1; },
       (s: Snap) => { s.fields = [s.fields]; },
       (s: Snap) => { (s.fields as { box_have: Record<string, number>[] }).box_have[0]!.extra = 1; },
     ]) {
@@ -166,5 +170,36 @@ describe('snapshots', () => {
       change(copy);
       expect(readSnapshot(copy)).toBeNull();
     }
+  });
+});
+
+describe('a store written before the sound switches joined the profile', () => {
+  /** The keys, snapshot and stamp as the older form wrote them (22 fields; the switches apart). */
+  function olderStore(): Map<string, string> {
+    const g = savedGame();
+    const older = FORMAT_FIELDS[1]!;
+    const data = new Map<string, string>();
+    const texts = storedTexts(g.before, older);
+    older.forEach((f, i) => data.set(saveKey(f), texts[i]!));
+    data.set(saveKey('sound'), 'false');
+    data.set(saveKey('music'), 'true');
+    const fields = Object.fromEntries(older.map((f) => [f, g.before[f]]));
+    data.set(BACKUP_KEY, JSON.stringify({ format: 1, sum: checksum(texts), fields }));
+    data.set(STAMP_KEY, JSON.stringify(checksum(texts)));
+    return data;
+  }
+
+  it('reads as complete, with the switches from their keys', () => {
+    const read = boot(olderStore());
+    expect(read.source).toBe('main');
+    expect(read.values).toMatchObject({ amount_coins: 5000, num_wave: 4, sound: false, music: true });
+  });
+
+  it('a damaged key is still restored from the older snapshot, the switches kept from their keys', () => {
+    const data = olderStore();
+    data.set(saveKey('num_wave'), '"x"');
+    const read = boot(data);
+    expect(read.source).toBe('backup');
+    expect(read.values).toMatchObject({ num_wave: 4, currentLevel: 3, sound: false, music: true });
   });
 });

@@ -1,7 +1,11 @@
+import { storageKeeper } from '../../src/shell/keepStorage';
 import { describe, expect, it } from 'vitest';
 import { createStorage, type KeyValueStore } from '../../src/shell/storage';
 import { createProfile, PROFILE_FIELDS, saveKey } from '../../src/shell/profile';
 import { initialBattleState } from '../../src/battle/state';
+
+/** Runs a gathered write at once: these tests look at the keys of each write. */
+const writeNow = (write: () => void): void => write();
 
 /** A store in memory that counts the writes of each key. */
 function countingStore(texts: Record<string, string> = {}) {
@@ -23,7 +27,7 @@ function countingStore(texts: Record<string, string> = {}) {
 
 function ownerOf(texts: Record<string, string> = {}, store?: Partial<KeyValueStore>) {
   const mem = countingStore(texts);
-  const profile = createProfile(createStorage(() => ({ ...mem.store, ...store }), () => {}));
+  const profile = createProfile(createStorage(() => ({ ...mem.store, ...store }), () => {}), writeNow);
   profile.load();
   return { profile, ...mem };
 }
@@ -65,7 +69,7 @@ describe('the profile owner reads', () => {
     expect(s).toMatchObject(battle);
     expect(s.box_have).toHaveLength(15);
     expect(s.arDeltaCarLevel).toHaveLength(50);
-    expect(Object.values(profile.values).flat(2).every((v) => v === null || typeof v === 'object' || Number.isFinite(v))).toBe(true);
+    expect(Object.values(profile.values).flat(2).every((v) => v === null || typeof v === 'object' || typeof v === 'boolean' || Number.isFinite(v))).toBe(true);
   });
 
   it('keeps null for what is missing or broken, and the language stays 0 unless stored', () => {
@@ -81,12 +85,12 @@ describe('the profile owner writes only what changed', () => {
     const { profile, take } = ownerOf(OLD);
     profile.write();
     // Unchanged keys and the missing ones (a missing key reads as null) are left alone; the
-    // language index the game plays with is stored.
-    expect(take()).toEqual(['language']);
+    // language index and the sound switches the game plays with are stored.
+    expect(take()).toEqual(['language', 'sound', 'music']);
     const broken = ownerOf(BROKEN);
     broken.profile.write();
     expect(broken.take()).toEqual(['amount_coins', 'exp', 'nextCarLevel', 'currentLevel', 'box_have', 'arDeltaCarLevel',
-      'lastSession', 'language', 'cdBonusMerge', 'cdBonusCoins', 'buffer_boxes', 'freeTimeWheel', 'num_wave', 'level_wall']);
+      'lastSession', 'language', 'cdBonusMerge', 'cdBonusCoins', 'buffer_boxes', 'freeTimeWheel', 'num_wave', 'level_wall', 'sound', 'music']);
     broken.profile.write();
     expect(broken.take()).toEqual([]);
   });
@@ -132,13 +136,13 @@ describe('the profile owner writes only what changed', () => {
         if (full) throw Object.assign(new Error('full'), { name: 'QuotaExceededError' });
         mem.store.setItem(k, v);
       },
-    }), () => {}));
+    }), () => {}), writeNow);
     profile.load();
     profile.save({ amount_coins: 1, language: 0 });
     expect(mem.text('amount_coins')).toBe('5000');
     full = false;
     profile.write();
-    expect(mem.take()).toEqual(['amount_coins', 'language']);
+    expect(mem.take()).toEqual(['amount_coins', 'language', 'sound', 'music']);
     expect(mem.text('amount_coins')).toBe('1');
     profile.write();
     expect(mem.take()).toEqual([]);
@@ -178,5 +182,135 @@ describe('the profile owner keeps the stored form', () => {
     expect([...data.keys()]).toEqual([saveKey('sound')]);
     profile.save({ amount_coins: 1 });
     expect(take()).toEqual([]);
+  });
+});
+
+describe('asking the browser to keep the storage', () => {
+  const manager = (kept: boolean, answer: 'yes' | 'no' | 'throws') => {
+    const calls = { persisted: 0, persist: 0 };
+    return { calls, m: {
+      persisted: () => { calls.persisted += 1; return Promise.resolve(kept); },
+      persist: () => { calls.persist += 1; return answer === 'throws' ? Promise.reject(new Error('denied')) : Promise.resolve(answer === 'yes'); },
+    } };
+  };
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ['storage not kept yet, granted', false, 'yes', 1],
+    ['storage not kept yet, refused', false, 'no', 1],
+    ['storage not kept yet, refused by an error', false, 'throws', 1],
+    ['storage kept already', true, 'yes', 0],
+  ] as const)('%s: asked at most once a run', async (_, kept, answer, asks) => {
+    const { calls, m } = manager(kept, answer);
+    const ask = storageKeeper(() => m);
+    ask();
+    ask();
+    await settle();
+    expect(calls).toEqual({ persisted: 1, persist: asks });
+  });
+
+  it('a browser without the storage manager, or one whose manager throws, is left alone', () => {
+    expect(() => storageKeeper(() => undefined)()).not.toThrow();
+    expect(() => storageKeeper(() => { throw new Error('no'); })()).not.toThrow();
+    expect(() => storageKeeper(() => ({ persist: () => { throw new Error('no'); } }))()).not.toThrow();
+  });
+});
+
+describe('gathered writes', () => {
+  /** An owner whose gathered writes wait until `run` is called, as they wait for the end of a task. */
+  function gathering(texts: Record<string, string>, store?: Partial<KeyValueStore>) {
+    const mem = countingStore(texts);
+    const queued: (() => void)[] = [];
+    const profile = createProfile(createStorage(() => ({ ...mem.store, ...store }), () => {}), (w) => queued.push(w));
+    profile.load();
+    profile.write();
+    mem.take();
+    const run = () => queued.splice(0).forEach((w) => w());
+    return { profile, run, queued, ...mem };
+  }
+
+  it('the saves of one action go out as one write once the action is over; a flush sends it at once', () => {
+    const g = gathering(OLD);
+    g.profile.save({ box_have: board({ 0: 4, 7: 5, 8: 1 }) });
+    g.profile.save({ amount_coins: 4000, lastSession: 1766000000000 });
+    g.profile.save({ arDeltaCarLevel: [1, ...Array(49).fill(0)] });
+    expect(g.take()).toEqual([]);
+    expect(g.profile.pending).toBe(true);
+    expect(g.queued).toHaveLength(1);
+    g.run();
+    expect(g.take()).toEqual(['amount_coins', 'box_have', 'arDeltaCarLevel', 'lastSession']);
+    expect(g.profile.pending).toBe(false);
+
+    g.profile.save({ amount_coins: 3000 });
+    expect(g.profile.flush()).toBe(1);
+    expect(g.take()).toEqual(['amount_coins']);
+    // The end of the task finds nothing left to write.
+    g.run();
+    expect(g.take()).toEqual([]);
+    expect(g.profile.flush()).toBe(0);
+  });
+
+  it('with saving off nothing is gathered or written, the sound switches included', () => {
+    const g = gathering(OLD);
+    g.profile.isNoSave = true;
+    g.profile.save({ amount_coins: 1, sound: false });
+    g.run();
+    expect(g.profile.flush()).toBe(0);
+    expect(g.take()).toEqual([]);
+  });
+
+  it('a store that refuses or throws during a gathered write loses nothing in memory, and the next write sends it', () => {
+    let mode: 'ok' | 'refuse' | 'throw' = 'ok';
+    const mem = countingStore(OLD);
+    const queued: (() => void)[] = [];
+    const profile = createProfile(createStorage(() => ({
+      ...mem.store,
+      setItem: (k: string, v: string) => {
+        if (mode === 'throw') throw new Error('gone');
+        if (mode === 'refuse') throw Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+        mem.store.setItem(k, v);
+      },
+    }), () => {}), (w) => queued.push(w));
+    profile.load();
+    profile.write();
+    mem.take();
+    for (const m of ['refuse', 'throw'] as const) {
+      mode = m;
+      profile.save({ amount_coins: 777, box_have: board({ 1: 9 }) });
+      expect(() => queued.splice(0).forEach((w) => w())).not.toThrow();
+      expect(profile.values).toMatchObject({ amount_coins: 777, box_have: board({ 1: 9 }) });
+      expect(mem.text('amount_coins')).toBe('5000');
+    }
+    mode = 'ok';
+    profile.save({ exp: 13 });
+    queued.splice(0).forEach((w) => w());
+    expect(mem.take()).toEqual(['amount_coins', 'exp', 'box_have']);
+    expect(mem.text('amount_coins')).toBe('777');
+  });
+});
+
+describe('values read against each other', () => {
+  it.each([
+    ['a limit that leaves out a cannon of the board', '14', board({ 0: 4, 14: 2 }), null],
+    ['a limit of 1 under a full board', '1', board({ 0: 4, 1: 4, 5: 3 }), null],
+    ['a limit that leaves out no cannon', '14', board({ 0: 4, 13: 2 }), 14],
+    ['the usual limit', '15', board({ 0: 4, 14: 2 }), 15],
+  ])('%s reads as %s', (_, limit, cannons, expected) => {
+    const { profile } = ownerOf({ LIMIT_parking: limit, box_have: JSON.stringify(cannons) });
+    expect(profile.values.LIMIT_parking).toBe(expected);
+    expect(profile.values.box_have).toEqual(cannons);
+  });
+
+  it.each([
+    ['true', 'false', { sound: true, music: false }],
+    ['false', 'true', { sound: false, music: true }],
+    ['"yes"', '1', { sound: true, music: false }],
+    [null, null, { sound: true, music: false }],
+  ])('stored switches %s and %s read as %o', (sound, music, expected) => {
+    const texts: Record<string, string> = {};
+    if (sound !== null) texts.sound = sound;
+    if (music !== null) texts.music = music;
+    const { profile } = ownerOf(texts);
+    expect({ sound: profile.values.sound, music: profile.values.music }).toEqual(expected);
   });
 });

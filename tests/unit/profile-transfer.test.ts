@@ -1,7 +1,7 @@
 // Export and import of the profile: what comes out reads back as the same profile; anything
 // broken, foreign or hostile is refused whole, whatever its size or shape.
 import { describe, expect, it } from 'vitest';
-import { checksum, emptyProfile, makeSnapshot, storedTexts, type Profile } from '../../src/shell/profile';
+import { checksum, emptyProfile, makeSnapshot, SNAPSHOT_FORMAT, storedTexts, type Profile } from '../../src/shell/profile';
 import { crc32, EXPORT_GAME, exportLine, exportText, hasLessProgress, LINE_PREFIX, MAX_IMPORT_CHARS, readImport } from '../../src/shell/profileTransfer';
 
 const board = (cannons: Record<number, number>) =>
@@ -12,7 +12,7 @@ const GAME: Profile = {
   box_have: board({ 0: 11, 1: 10, 6: 3 }), arDeltaCarLevel: Array.from({ length: 50 }, (_, i) => (i < 11 ? 7 : 0)),
   lastSession: 1766000000000, language: 0, cdBonusMerge: 0, cdBonusCoins: 0, cdBonusSpeed: 120,
   buffer_boxes: [{ type: 4 }], freeTimeWheel: 2, cdNextFree: 500, levelCannonDmg: 3, levelEarning: 2,
-  levelDiscount: 1, num_wave: 37, level_wall: 6,
+  levelDiscount: 1, num_wave: 37, level_wall: 6, sound: false, music: true,
 };
 
 /** An export whose snapshot fields were changed after the checksum was taken. */
@@ -29,7 +29,7 @@ function edited(change: (fields: Record<string, unknown>) => void): string {
 function forged(given: Record<string, unknown>): string {
   const fields = { ...makeSnapshot(GAME).fields, ...given };
   const sum = checksum(storedTexts(fields as unknown as Profile));
-  return JSON.stringify({ game: EXPORT_GAME, exportedAt: 0, snapshot: { format: 1, sum, fields } });
+  return JSON.stringify({ game: EXPORT_GAME, exportedAt: 0, snapshot: { format: SNAPSHOT_FORMAT, sum, fields } });
 }
 
 const deep = (n: number): string => '['.repeat(n) + ']'.repeat(n);

@@ -4,11 +4,13 @@ import { profileState, initialBattleState } from '../../src/battle/state';
 import { emptyProfile, type Profile } from '../../src/shell/profile';
 
 describe('stored profile checks', () => {
-  it('keeps the key scheme and the 22 fields in write order', () => {
+  it('keeps the key scheme and the 22 fields in write order, the sound switches after them', () => {
     expect(saveKey('amount_coins')).toBe('quillmoor_v1.0-amount_coins');
-    expect(PROFILE_FIELDS).toHaveLength(22);
+    expect(saveKey('music')).toBe('quillmoor_v1.0-music');
+    expect(PROFILE_FIELDS).toHaveLength(24);
     expect(PROFILE_FIELDS[0]).toBe('amount_coins');
     expect(PROFILE_FIELDS[21]).toBe('level_wall');
+    expect(PROFILE_FIELDS.slice(22)).toEqual(['sound', 'music']);
   });
 
   it.each([

@@ -25,8 +25,8 @@ function setup(stored: Record<string, unknown> = {}) {
   } as unknown as Phaser.Scene;
   const sfx = new Sfx({
     isAudioDisable: false,
-    Storage: { get: (k) => (store.has(k) ? store.get(k) : null), set: (k, v) => void store.set(k, v), initUnset: (k, v) => { if (!store.has(k)) store.set(k, v); } },
-    saveKey: (f) => `t-${f}`,
+    storedSwitch: (c) => (store.get(c) as boolean | undefined) ?? null,
+    storeSwitch: (c, on) => void store.set(c, on),
   });
   const arrive = (): void => {
     for (const [key] of Object.values(SOUND_TABLE)) cached.add(key);
@@ -57,7 +57,7 @@ describe('sounds that arrive after the start', () => {
   });
 
   it('switches set before the files arrived mute the late sounds', () => {
-    const { sfx, scene, made, arrive } = setup({ 't-sound': false, 't-music': true });
+    const { sfx, scene, made, arrive } = setup({ sound: false, music: true });
     sfx.manage('music', 'init', scene);
     sfx.manage('sound', 'init', scene);
     sfx.manage('music', 'switch', scene);

@@ -1,7 +1,10 @@
 // The app icon: a cannon of the golden line on a sky-and-grass tile, with a chick peeking over
 // it. The maskable variant fills the whole square and keeps its subject inside the central
-// circle that launchers may cut out.
+// circle that launchers may cut out. The icons are written as palette PNGs: flat art with soft
+// gradients needs no more than 256 colours, and the plain icons keep their clear corners and
+// soft rim in a few entries of their own opacity.
 import { createCanvas } from '@napi-rs/canvas';
+import { encodeIndexedPng, type IndexedOptions } from './png-indexed';
 import { OUTLINE, linear, radial, roundRectPath, type Ctx } from '../lib/paint';
 import { drawCannon } from '../atlas/art/board-cannon';
 import { cannonStyle } from '../atlas/art/board-cannon-style';
@@ -10,6 +13,13 @@ import { makeRng, seedFrom } from '../lib/rng';
 
 /** The cannon type shown on the icon. */
 const ICON_CANNON = 23;
+
+/**
+ * The icons' palette encoding: a finer colour histogram than the backgrounds', a palette that
+ * gives the wide sky and grass more entries, and a dither as wide as their steps keep the sky's
+ * glow free of bands; the plain icons' clear corners and soft rim keep 15 levels of opacity.
+ */
+export const ICON_PALETTE: IndexedOptions = { bits: 6, dither: 8, popularity: 2, rounds: 12, alphaLevels: 15 };
 
 /** The sky, a low hill and a soft sun glow over the whole square `s`. */
 function tile(ctx: Ctx, s: number): void {
@@ -33,10 +43,11 @@ function subject(ctx: Ctx, cx: number, cy: number, box: number): void {
 }
 
 /**
- * Paints an icon of `size` pixels. A plain icon is a rounded tile with an outline on a clear
- * ground; a maskable one is full-bleed with the subject inside the central 80 % circle.
+ * Paints an icon of `size` pixels, as true-colour RGBA pixels. A plain icon is a rounded tile
+ * with an outline on a clear ground; a maskable one is full-bleed with the subject inside the
+ * central 80 % circle.
  */
-export function paintIcon(size: number, maskable: boolean): Buffer {
+export function iconPixels(size: number, maskable: boolean): Uint8ClampedArray {
   const canvas = createCanvas(size, size);
   const ctx = canvas.getContext('2d');
   if (maskable) {
@@ -58,5 +69,10 @@ export function paintIcon(size: number, maskable: boolean): Buffer {
     ctx.stroke();
     subject(ctx, size / 2, size / 2, size * 0.86);
   }
-  return canvas.toBuffer('image/png');
+  return ctx.getImageData(0, 0, size, size).data;
+}
+
+/** The icon of `size` pixels as the palette PNG the game ships. */
+export function paintIcon(size: number, maskable: boolean): Buffer {
+  return encodeIndexedPng(iconPixels(size, maskable), size, size, ICON_PALETTE);
 }

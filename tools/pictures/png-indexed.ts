@@ -1,6 +1,7 @@
-// Writes an opaque picture as a small palette PNG: the colours are reduced to at most 256 by
-// median cut, and the indexed pixels are deflated. Backgrounds shrink to a fraction of their
-// true-colour size this way.
+// Writes a picture as a small palette PNG: the colours are reduced to at most 256 by median
+// cut, and the indexed pixels are deflated. Backgrounds and the app icons (flat art with soft
+// gradients) shrink to a fraction of their true-colour size this way; a picture with clear
+// parts keeps them in a few palette entries with their own opacity.
 import { deflateSync } from 'node:zlib';
 
 interface Box {
@@ -34,13 +35,33 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([head.subarray(0, 4), body, crc]);
 }
 
-/** 15-bit key of a colour (5 bits per channel). */
-const key15 = (r: number, g: number, b: number): number => ((r >> 3) << 10) | ((g >> 3) << 5) | (b >> 3);
+/** The histogram's resolution: `bits` per channel, a colour's key made of the three. */
+interface Grid {
+  readonly bits: number;
+  /** The largest value of a channel on the grid. */
+  readonly top: number;
+  key(r: number, g: number, b: number): number;
+  /** Channel `c` of key `k`, on the grid. */
+  channel(k: number, c: number): number;
+  /** Channel `c` of key `k` as an 8-bit value, the middle of its grid step. */
+  value(k: number, c: number): number;
+}
 
-const channel = (k: number, c: number): number => (k >> (10 - c * 5)) & 31;
+function gridOf(bits: number): Grid {
+  const shift = 8 - bits;
+  const top = (1 << bits) - 1;
+  const half = (1 << shift) >> 1;
+  return {
+    bits,
+    top,
+    key: (r, g, b) => ((r >> shift) << (bits * 2)) | ((g >> shift) << bits) | (b >> shift),
+    channel: (k, c) => (k >> (bits * (2 - c))) & top,
+    value: (k, c) => (((k >> (bits * (2 - c))) & top) << shift) + half,
+  };
+}
 
 /** Splits the fullest box along its widest channel until `size` boxes exist. */
-function medianCut(hist: Uint32Array, size: number): Box[] {
+function medianCut(grid: Grid, hist: Uint32Array, size: number, popularity: number): Box[] {
   const used: number[] = [];
   for (let k = 0; k < hist.length; k++) if (hist[k]) used.push(k);
   const make = (keys: number[]): Box => ({
@@ -55,13 +76,13 @@ function medianCut(hist: Uint32Array, size: number): Box[] {
       if (b.colours.length < 2) return;
       let total = 0;
       for (const c of b.counts) total += c;
-      const score = Math.sqrt(total) * spread(b).range ** 2;
+      const score = total ** popularity * spread(grid, b).range ** 2;
       if (score > bestScore) { bestScore = score; best = i; }
     });
     if (best < 0) break;
     const box = boxes[best] as Box;
-    const { axis } = spread(box);
-    const keys = Array.from(box.colours).sort((a, b) => channel(a, axis) - channel(b, axis));
+    const { axis } = spread(grid, box);
+    const keys = Array.from(box.colours).sort((a, b) => grid.channel(a, axis) - grid.channel(b, axis));
     let half = 0;
     let total = 0;
     for (const c of box.counts) total += c;
@@ -75,14 +96,14 @@ function medianCut(hist: Uint32Array, size: number): Box[] {
   return boxes;
 }
 
-function spread(b: Box): { axis: number; range: number } {
+function spread(grid: Grid, b: Box): { axis: number; range: number } {
   let axis = 0;
   let range = -1;
   for (let c = 0; c < 3; c++) {
-    let lo = 31;
+    let lo = grid.top;
     let hi = 0;
     for (const k of b.colours) {
-      const v = channel(k, c);
+      const v = grid.channel(k, c);
       if (v < lo) lo = v;
       if (v > hi) hi = v;
     }
@@ -92,13 +113,13 @@ function spread(b: Box): { axis: number; range: number } {
 }
 
 /** Count-weighted mean colour of each box, as 8-bit channels. */
-function paletteOf(boxes: Box[]): number[][] {
+function paletteOf(grid: Grid, boxes: Box[]): number[][] {
   return boxes.map((b) => {
     const sum = [0, 0, 0];
     let n = 0;
     b.colours.forEach((k, i) => {
       const w = b.counts[i] ?? 0;
-      for (let c = 0; c < 3; c++) sum[c] = (sum[c] ?? 0) + (channel(k, c) * 8 + 4) * w;
+      for (let c = 0; c < 3; c++) sum[c] = (sum[c] ?? 0) + grid.value(k, c) * w;
       n += w;
     });
     return sum.map((s) => Math.round(s / Math.max(1, n)));
@@ -106,16 +127,16 @@ function paletteOf(boxes: Box[]): number[][] {
 }
 
 /** Moves each palette entry to the mean of the histogram colours nearest to it. */
-function refine(hist: Uint32Array, palette: number[][], rounds: number): number[][] {
+function refine(grid: Grid, hist: Uint32Array, palette: number[][], rounds: number): number[][] {
   let pal = palette;
   const keys: number[] = [];
   for (let k = 0; k < hist.length; k++) if (hist[k]) keys.push(k);
   for (let round = 0; round < rounds; round++) {
     const sums = pal.map(() => [0, 0, 0, 0]);
     for (const k of keys) {
-      const r = channel(k, 0) * 8 + 4;
-      const g = channel(k, 1) * 8 + 4;
-      const b = channel(k, 2) * 8 + 4;
+      const r = grid.value(k, 0);
+      const g = grid.value(k, 1);
+      const b = grid.value(k, 2);
       const w = hist[k] ?? 0;
       const s = sums[nearest(pal, r, g, b)] as number[];
       s[0] = (s[0] ?? 0) + r * w;
@@ -136,15 +157,15 @@ function refine(hist: Uint32Array, palette: number[][], rounds: number): number[
  * Gives the least-used palette entries to the colours served worst, weighted by how often they
  * occur, so small bright details (flags, flowers) keep their hue.
  */
-function rescueRare(hist: Uint32Array, palette: number[][], slots: number): number[][] {
+function rescueRare(grid: Grid, hist: Uint32Array, palette: number[][], slots: number): number[][] {
   const use = palette.map(() => 0);
   const misses: { k: number; score: number }[] = [];
   for (let k = 0; k < hist.length; k++) {
     const n = hist[k] ?? 0;
     if (!n) continue;
-    const r = channel(k, 0) * 8 + 4;
-    const g = channel(k, 1) * 8 + 4;
-    const b = channel(k, 2) * 8 + 4;
+    const r = grid.value(k, 0);
+    const g = grid.value(k, 1);
+    const b = grid.value(k, 2);
     const i = nearest(palette, r, g, b);
     use[i] = (use[i] ?? 0) + n;
     const p = palette[i] as number[];
@@ -157,7 +178,7 @@ function rescueRare(hist: Uint32Array, palette: number[][], slots: number): numb
   const taken: number[][] = [];
   for (const m of misses) {
     if (taken.length >= spare.length) break;
-    const c = [channel(m.k, 0) * 8 + 4, channel(m.k, 1) * 8 + 4, channel(m.k, 2) * 8 + 4];
+    const c = [grid.value(m.k, 0), grid.value(m.k, 1), grid.value(m.k, 2)];
     if (taken.some((t) => Math.abs((t[0] ?? 0) - (c[0] ?? 0)) + Math.abs((t[1] ?? 0) - (c[1] ?? 0)) + Math.abs((t[2] ?? 0) - (c[2] ?? 0)) < 40)) continue;
     out[(spare[taken.length] as { i: number }).i] = c;
     taken.push(c);
@@ -175,36 +196,88 @@ function nearest(palette: number[][], r: number, g: number, b: number): number {
   return best;
 }
 
-/** 4 × 4 ordered dither offsets, small enough to hide banding without adding noise. */
-const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5].map((v) => (v / 16 - 0.5) * 6);
+/** 4 × 4 ordered dither thresholds, from -0.5 to 0.44. */
+const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5].map((v) => v / 16 - 0.5);
 
-/** Encodes RGBA pixels (alpha ignored) as an 8-bit palette PNG. */
-export function encodeIndexedPng(rgba: Uint8Array | Uint8ClampedArray, w: number, h: number, colours = 256): Buffer {
-  const hist = new Uint32Array(1 << 15);
+export interface IndexedOptions {
+  /** Palette size, at most 256 (transparent entries included). */
+  colours?: number;
+  /** Bits per channel of the colour histogram the palette is drawn from (5 or 6). */
+  bits?: number;
+  /** Span of the ordered dither, in 8-bit channel steps. */
+  dither?: number;
+  /**
+   * How much a colour box's pixel count weighs against its spread when the median cut picks
+   * the next box to split (0.5 by default; more gives wide smooth areas more entries).
+   */
+  popularity?: number;
+  /** Rounds of moving each palette entry to the mean of its colours. */
+  rounds?: number;
+  /**
+   * Keeps transparency: clear pixels share one palette entry, and the partly clear ones (the
+   * soft rim of a shape) `alphaLevels` entries of their mean colour, one per level of opacity.
+   * Without it the alpha channel is ignored.
+   */
+  alphaLevels?: number;
+}
+
+/** Encodes RGBA pixels as an 8-bit palette PNG (alpha ignored unless `alphaLevels` is set). */
+export function encodeIndexedPng(rgba: Uint8Array | Uint8ClampedArray, w: number, h: number, options: IndexedOptions | number = {}): Buffer {
+  const { colours = 256, bits = 5, dither = 6, alphaLevels = 0, popularity = 0.5, rounds = 4 } = typeof options === 'number' ? { colours: options } : options;
+  const grid = gridOf(bits);
+  // Each pixel's alpha entry: -1 for an opaque pixel (or when alpha is ignored), else 0 for a
+  // clear one and 1 to `alphaLevels` for the levels between.
+  const level = new Int16Array(w * h).fill(-1);
+  const rim: number[][] = [];
+  if (alphaLevels > 0) {
+    for (let l = 0; l <= alphaLevels; l++) rim.push([0, 0, 0, 0]);
+    for (let i = 0; i < w * h; i++) {
+      const a = rgba[i * 4 + 3] ?? 255;
+      if (a === 255) continue;
+      const l = a === 0 ? 0 : Math.max(1, Math.round((a / 255) * (alphaLevels + 1)));
+      if (l > alphaLevels) continue;
+      level[i] = l;
+      const sum = rim[l] as number[];
+      for (let c = 0; c < 3; c++) sum[c] = (sum[c] ?? 0) + (rgba[i * 4 + c] ?? 0);
+      sum[3] = (sum[3] ?? 0) + 1;
+    }
+  }
+  // Only the levels that occur get an entry, first in the palette so the alpha table is short.
+  const clear = rim.map((s, l) => ({ l, n: s[3] ?? 0 })).filter((e) => e.n > 0);
+  const entryOfLevel = new Map(clear.map((e, i) => [e.l, i]));
+  const hist = new Uint32Array(1 << (bits * 3));
   for (let i = 0; i < w * h; i++) {
+    if (level[i] !== -1) continue;
     const o = i * 4;
-    const k = key15(rgba[o] ?? 0, rgba[o + 1] ?? 0, rgba[o + 2] ?? 0);
+    const k = grid.key(rgba[o] ?? 0, rgba[o + 1] ?? 0, rgba[o + 2] ?? 0);
     hist[k] = (hist[k] ?? 0) + 1;
   }
-  const palette = rescueRare(hist, refine(hist, paletteOf(medianCut(hist, colours)), 4), 24);
-  const cache = new Int16Array(1 << 15).fill(-1);
+  const solid = colours - clear.length;
+  const palette = rescueRare(grid, hist, refine(grid, hist, paletteOf(grid, medianCut(grid, hist, solid, popularity)), rounds), 24);
+  const cache = new Int16Array(1 << (bits * 3)).fill(-1);
+  const lookup = (r: number, g: number, b: number): number => {
+    const k = grid.key(r, g, b);
+    let idx = cache[k] ?? -1;
+    if (idx < 0) {
+      idx = nearest(palette, grid.value(k, 0), grid.value(k, 1), grid.value(k, 2));
+      cache[k] = idx;
+    }
+    return idx;
+  };
   const raw = new Uint8Array((w + 1) * h);
   for (let y = 0; y < h; y++) {
     raw[y * (w + 1)] = 0;
     for (let x = 0; x < w; x++) {
-      const o = (y * w + x) * 4;
-      const d = BAYER[(y & 3) * 4 + (x & 3)] ?? 0;
-      const clamp = (v: number): number => Math.max(0, Math.min(255, Math.round(v + d)));
-      const r = clamp(rgba[o] ?? 0);
-      const g = clamp(rgba[o + 1] ?? 0);
-      const b = clamp(rgba[o + 2] ?? 0);
-      const k = key15(r, g, b);
-      let idx = cache[k] ?? -1;
-      if (idx < 0) {
-        idx = nearest(palette, (r & 0xf8) + 4, (g & 0xf8) + 4, (b & 0xf8) + 4);
-        cache[k] = idx;
+      const i = y * w + x;
+      const l = level[i] ?? -1;
+      if (l !== -1) {
+        raw[y * (w + 1) + 1 + x] = entryOfLevel.get(l) ?? 0;
+        continue;
       }
-      raw[y * (w + 1) + 1 + x] = idx;
+      const o = i * 4;
+      const d = (BAYER[(y & 3) * 4 + (x & 3)] ?? 0) * dither;
+      const clamp = (v: number): number => Math.max(0, Math.min(255, Math.round(v + d)));
+      raw[y * (w + 1) + 1 + x] = clear.length + lookup(clamp(rgba[o] ?? 0), clamp(rgba[o + 1] ?? 0), clamp(rgba[o + 2] ?? 0));
     }
   }
   const ihdr = Buffer.alloc(13);
@@ -212,11 +285,17 @@ export function encodeIndexedPng(rgba: Uint8Array | Uint8ClampedArray, w: number
   ihdr.writeUInt32BE(h, 4);
   ihdr[8] = 8;
   ihdr[9] = 3;
-  const plte = Uint8Array.from(palette.flat());
+  const rimColours = clear.map(({ l }) => {
+    const s = rim[l] as number[];
+    return [0, 1, 2].map((c) => Math.round((s[c] ?? 0) / Math.max(1, s[3] ?? 0)));
+  });
+  const plte = Uint8Array.from([...rimColours, ...palette].flat());
+  const alphaTable = Uint8Array.from(clear.map(({ l }) => Math.round((l / (alphaLevels + 1)) * 255)));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
     chunk('PLTE', plte),
+    ...(alphaTable.length ? [chunk('tRNS', alphaTable)] : []),
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', new Uint8Array(0)),
   ]);
