@@ -120,6 +120,8 @@ export class PanelScene extends Phaser.Scene {
   /** Draws the tab notice (replacing one on screen); its button runs `onPlayHere` once. */
   drawTabNotice(key: PageTextKey, onPlayHere: () => void): TabNoticeView {
     this.tabNotice?.root.destroy();
+    // The save window's paste field is the page's own: it would stand above the notice.
+    (this.scene.get('GameGui') as { closeSavePanel?: () => void } | null)?.closeSavePanel?.();
     const frame = 'popup_drop_0000';
     const w = panelWindow(this, this.midX, this.midY, frame, DEPTH.tab);
     panelTitle(this, w.body, frame, txt('paused'));
