@@ -15,6 +15,10 @@ export interface EnemyFields {
 
 /** Where an enemy spawns when no position is given: x, and rows 35 + 35·k for k in [1, 10]. */
 const DEFAULT_SPAWN = { x: -60, rowStep: 35, kMin: 1, kMax: 10 } as const;
+/** Where the meadow meets the wooden deck in the battle background (tools/pictures/battlefield.ts). */
+export const FIELD_BOTTOM = 458;
+/** The fog bank's left edge, so its solid side lies off the entry edge. */
+const FOG = { x: -70 } as const;
 
 export const enemyOps = {
   /** Creates the pool with its records up front, and the idle wave state before any wave. */
@@ -63,10 +67,15 @@ export const enemyOps = {
     this.enemies.releaseAll();
   },
 
-  /** The fog over the entry edge, above the enemies, so they come out from under it. */
+  /**
+   * The fog over the entry edge, above the enemies, so they come out from under it. It covers
+   * the meadow only, never the wooden deck below: from the field's bottom edge up to as far
+   * above the design area as the meadow's mirrored copy reaches on a taller screen.
+   */
   initFog(this: Game): void {
     this.fog ??= this.add.image(0, 0, ATLAS_KEY, 'fog_0000');
-    this.fog.setPosition(-70, 320).setOrigin(0, 0.5);
+    this.fog.setOrigin(0, 1).setPosition(FOG.x, FIELD_BOTTOM);
+    this.fog.setDisplaySize(this.fog.frame.width, 2 * FIELD_BOTTOM);
     this.layerEffects.add(this.fog);
   },
 };

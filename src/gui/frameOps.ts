@@ -1,5 +1,5 @@
 // The shared modal window frame: a dimmed backdrop layer and a body layer, the opening tween,
-// and the outside-tap guard.
+// the outside-tap guard, and the stack of windows on screen with its Escape key.
 //
 // Usage (in a window's init operation, once, at the interface scene's creation):
 //   this.myFrame = this.createWindowFrame('popup_unlocked_0000');   // both layers hidden
@@ -10,14 +10,33 @@
 //   this.openWindowFrame(f, close, { skipInputCheck: true });                // unlock window
 //   this.openWindowFrame(f, close, { noTween: true });                       // fortune wheel
 //   this.openWindowFrame(f, close, { keepButtons: true });                   // reward window
+//   this.openWindowFrame(f, close, { noEscape: true });   // left only by its own buttons
 //   this.closeWindowFrame(this.myFrame);            // hides both layers and re-enables buttons
 //   this.closeWindowFrame(this.myFrame, false);     // hides only
 // A backdrop built with `createWindowFrame(frame, false)` takes no input (the wave result).
 // An outside tap runs the close action of the window opened last, and only once
 // `TIME_OPEN_POPUP` ms have passed since it opened and the press also landed on a backdrop.
+//
+// The window stack: every window on screen is on `openWindows`, the one opened last on top.
+// `openWindowFrame` puts a window there and `closeWindowFrame` takes it off; a window built of
+// its own layers (the shop, the unlock sequence, the wave result) calls `pushWindow(layers,
+// close)` when it shows and `dropWindow(layer)` when it goes. A window opened while others are
+// up draws above them all (its layers are lifted above the highest open one and get their own
+// depths back when it closes), and the main buttons come back only once the last one has gone.
+//
+// Escape on a desktop runs the close action of the top window, the same action as its outside
+// tap or its close button. A window or page panel built on this frame gets it by opening with
+// `openWindowFrame(frame, close)` (or `pushWindow(layers, close)`), and needs no key listener of
+// its own: one would close a second window, as the frame takes the key on the next game step,
+// from the keyboard queue of the interface scene. A window that is left only by its own buttons
+// (the wave result) gives no close action (`pushWindow(layers)`) or opens with `noEscape`. The
+// key does nothing during an advertisement break, nor while the top window's own close action
+// refuses (the wheel turning, the unlock sequence before its window shows).
 import Phaser from 'phaser';
 import type { GameGui } from './GameGui';
 import { ATLAS_KEY } from '../combat/catalogue';
+import { MainGame } from '../shell/MainGame';
+import { DIMMER_SPAN } from './winKit';
 
 /** The two layers of a window and its background picture. */
 export interface WindowFrame {
@@ -36,6 +55,16 @@ export interface OpenWindowOptions {
   noTween?: boolean;
   /** Leave the main buttons as they are (the reward window over the wheel). */
   keepButtons?: boolean;
+  /** Escape leaves the window alone: it is left by its own buttons only. */
+  noEscape?: boolean;
+}
+
+/** A window on screen: its layers, its way out, and the depths its layers had before a lift. */
+export interface OpenWindow {
+  layers: Phaser.GameObjects.Container[];
+  /** What an outside tap, the close button and Escape do; none for a window left by its buttons only. */
+  close: (() => void) | undefined;
+  homeDepths: number[];
 }
 
 /** State fields of the window frame on the interface scene. */
@@ -49,11 +78,24 @@ export interface FrameFields {
   posWindowY: number;
   /** The pending guard of the window opened last; replaced when another opens. */
   popupGuard: Phaser.Time.TimerEvent | undefined;
+  /** The windows on screen, the one opened last at the end. */
+  openWindows: OpenWindow[];
 }
 
 const OPEN_MS = 400;
-const BACKDROP_SCALE = 4;
 const BACKGROUND_SCALE = 2;
+/** How far a window opened over others is drawn above the highest of them. */
+const WINDOW_LIFT = 0.001;
+
+/** The open window that holds a layer, if any. */
+function windowOf(gui: GameGui, layer: Phaser.GameObjects.Container): OpenWindow | undefined {
+  return gui.openWindows.find((w) => w.layers.includes(layer));
+}
+
+/** Whether an advertisement is playing: no key may act on the game under it. */
+function adPlaying(): boolean {
+  return MainGame.isApiBreakTime;
+}
 
 export const frameOps = {
   /** Sets the frame's state fields to their start values. */
@@ -66,14 +108,18 @@ export const frameOps = {
     this.scaleWindow2 = 1;
     this.posWindowY = 0;
     this.popupGuard = undefined;
+    this.openWindows = [];
+    this.input.keyboard?.on('keydown-ESC', (e: KeyboardEvent) => {
+      if (!e.repeat) this.closeTopWindow();
+    });
   },
 
   /** Builds a window's backdrop and body layers, hidden; the background is the body's first child. */
   createWindowFrame(this: GameGui, backFrame: string, backdropInput = true): WindowFrame {
     const fon = this.add.container(0, 0).setDepth(this.gameScreen.DEPTH_layerMerge).setVisible(false);
-    // Four times the design area, so the dimming covers any window shape around it.
+    // Many times the design area, so the dimming covers any window shape around it.
     const dim = this.add.image(this.midX, this.midY, ATLAS_KEY, 'bg_connect_0000')
-      .setDisplaySize(this.GAME_WIDTH * BACKDROP_SCALE, this.GAME_HEIGHT * BACKDROP_SCALE);
+      .setDisplaySize(this.GAME_WIDTH * DIMMER_SPAN, this.GAME_HEIGHT * DIMMER_SPAN);
     fon.add(dim);
     if (backdropInput) {
       dim.setInteractive();
@@ -104,6 +150,7 @@ export const frameOps = {
       this.tweens.add({ targets: frame.body, scale: this.scaleWindow2, duration: OPEN_MS, ease: 'Back.easeOut' });
     }
     if (!options.keepButtons) this.disableMainButtons(options.skipGameplayEvent, options.skipInputCheck);
+    this.pushWindow([frame.fon, frame.body], options.noEscape ? undefined : close);
     this.eventFonImputUp = close;
     this.popupGuard?.remove(false);
     this.popupGuard = this.time.delayedCall(this.TIME_OPEN_POPUP, () => this.onPopupOpen());
@@ -113,7 +160,60 @@ export const frameOps = {
   closeWindowFrame(this: GameGui, frame: WindowFrame, enable = true): void {
     frame.fon.setVisible(false);
     frame.body.setVisible(false);
+    this.dropWindow(frame.body);
     if (enable) this.enableMainButtons();
+  },
+
+  /**
+   * Puts a window on the stack as it shows, above every open one: its layers (bottom first) are
+   * lifted above the highest open layer when they would draw under it. A window shown again
+   * moves to the top. A wave announcement on show gives way to it.
+   */
+  pushWindow(this: GameGui, layers: Phaser.GameObjects.Container[], close?: () => void): void {
+    const first = layers[0];
+    if (first) this.dropWindow(first);
+    const homeDepths = layers.map((l) => l.depth);
+    const floor = Math.max(-Infinity, ...this.openWindows.flatMap((w) => w.layers.map((l) => l.depth)));
+    const lowest = Math.min(...homeDepths);
+    if (floor >= lowest) layers.forEach((l, i) => l.setDepth((homeDepths[i] ?? 0) + floor - lowest + WINDOW_LIFT));
+    this.openWindows.push({ layers, close, homeDepths });
+    this.hideUnaskedMessage();
+  },
+
+  /**
+   * Takes the window holding a layer off the stack and gives its layers their own depths back;
+   * the outside tap then belongs to the window below. False when it was not on the stack.
+   */
+  dropWindow(this: GameGui, layer: Phaser.GameObjects.Container): boolean {
+    const w = windowOf(this, layer);
+    if (!w) return false;
+    const wasTop = this.openWindows[this.openWindows.length - 1] === w;
+    this.openWindows.splice(this.openWindows.indexOf(w), 1);
+    w.layers.forEach((l, i) => {
+      if (l.active) l.setDepth(w.homeDepths[i] ?? l.depth);
+    });
+    if (wasTop) this.eventFonImputUp = this.topWindow()?.close;
+    // The last window was one that left the buttons on (the wheel prize on its own): what
+    // waited behind it, a wave announcement, comes now as it would after any window.
+    if (this.openWindows.length === 0 && this.buttonEnabled) this.enableMainButtons();
+    return true;
+  },
+
+  /** The window drawn on top of all others, if any is open. */
+  topWindow(this: GameGui): OpenWindow | undefined {
+    return this.openWindows[this.openWindows.length - 1];
+  },
+
+  /**
+   * Escape: the top window's own way out, as an outside tap or its close button would take it;
+   * nothing for a window left by its buttons only, nor during an advertisement. True when a
+   * close action ran.
+   */
+  closeTopWindow(this: GameGui): boolean {
+    const close = this.topWindow()?.close;
+    if (!close || adPlaying()) return false;
+    close();
+    return true;
   },
 
   /** A press on a backdrop. */

@@ -14,6 +14,8 @@ export const HUD_POS = {
   coinIcon: { dx: -80, y: 448 },
   coinText: { dx: -50, y: 450 },
   waveText: { y: 10 },
+  /** The level star: its points reach 44 units up from its centre, so they touch the top edge. */
+  levelIcon: { x: 50, y: 44 },
 } as const;
 
 /** Badge offset on the shop and wall buttons. */

@@ -124,7 +124,8 @@ export const hudMessageOps = {
     const text = `${MainGame.getText('wave_new')} ${wave}`;
     this.waveMessageWaiting?.expiry.remove(false);
     this.waveMessageWaiting = undefined;
-    if (!this.buttonEnabled) {
+    // A window that leaves the buttons on (the reward window) holds it back too.
+    if (!this.buttonEnabled || this.openWindows.length > 0) {
       const expiry = this.time.delayedCall(WAVE_MESSAGE_WAIT_MS, () => {
         this.waveMessageWaiting = undefined;
       });
@@ -135,14 +136,18 @@ export const hudMessageOps = {
     this.systemMessageUnasked = true;
   },
 
+  /** A window shows: a wave announcement on show gives way to it (a message a press made stays). */
+  hideUnaskedMessage(this: GameGui): void {
+    if (!this.systemMessageUnasked || !this.textSystemContainer.visible) return;
+    this.tweens.killTweensOf(this.textSystemContainer);
+    this.textSystemContainer.setVisible(false);
+    this.systemMessageUnasked = false;
+  },
+
   /** Switches the main buttons and the board off; optionally without the signal or the drag check. */
   disableMainButtons(this: GameGui, skipGameplayEvent = false, skipInputCheck = false): void {
     // A window opens: a wave announcement on show gives way to it.
-    if (this.systemMessageUnasked && this.textSystemContainer.visible) {
-      this.tweens.killTweensOf(this.textSystemContainer);
-      this.textSystemContainer.setVisible(false);
-      this.systemMessageUnasked = false;
-    }
+    this.hideUnaskedMessage();
     if (!skipInputCheck) this.gameScreen.checkInputs();
     this.buttonEnabled = false;
     this.isOnInputDown = false;
@@ -153,9 +158,9 @@ export const hudMessageOps = {
     this.gameScreen.updateGameplayEvent(true);
   },
 
-  /** Switches the main buttons and the board back on, except behind the wave result window. */
+  /** Switches the main buttons and the board back on once the last window has closed. */
   enableMainButtons(this: GameGui): void {
-    if (this.isShowingFinish) return;
+    if (this.isShowingFinish || this.openWindows.length > 0) return;
     this.buttonEnabled = true;
     if (MainGame.isApiGameplayStop) {
       this.gameScreen.updateGameplayEvent(false);

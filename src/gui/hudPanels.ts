@@ -65,7 +65,7 @@ export const hudPanelOps = {
   initLevelBar(this: GameGui): void {
     const layer = this.add.container(0, 0).setDepth(this.gameScreen.DEPTH_layerLevelBar);
     this.layerPanelLevel = layer;
-    const icon = this.add.image(50, 40, ATLAS_KEY, 'icon_level_0000');
+    const icon = this.add.image(HUD_POS.levelIcon.x, HUD_POS.levelIcon.y, ATLAS_KEY, 'icon_level_0000');
     this.levelBarBack = this.add.image(172, 33, ATLAS_KEY, 'exp1_0000');
     this.levelBarFill = this.add.image(172, 33, ATLAS_KEY, 'exp2_0000');
     this.levelBar = { width: 0 };
@@ -73,7 +73,7 @@ export const hudPanelOps = {
     this.levelWaiting = [];
     this.applyLevelCrop();
     layer.add([icon, this.levelBarBack, this.levelBarFill]);
-    this.textLevel = MainGame.addText(this, layer, 50, 44, this.gameScreen.currentLevel, 22);
+    this.textLevel = MainGame.addText(this, layer, HUD_POS.levelIcon.x, HUD_POS.levelIcon.y + 4, this.gameScreen.currentLevel, 22);
     this.textLevel.setDropShadow(-2, 2, 0x000000, 1);
     this.textLevelTitle = MainGame.addText(this, layer, 93, 52, MainGame.getText('level'), 18, true).setOrigin(0, 0.5);
     MainGame.updateTextWidth(this.textLevelTitle, LABEL_FIT.levelTitle);

@@ -51,7 +51,7 @@ const TITLE = { x: -140, y: -232, size: 34, fit: 400 };
 const BALANCE = { x: 70, y: -232, size: 34, coinX: -30, coinGap: 35 };
 const TABS = { x: -292, y1: -135, y2: -60, size: 26, labelX: 21, fit: 140, iconX: -72 };
 const ROW = { x: 42, y0: -130, carDx: -110, carDy: -3, carScale: 1.1, btnDx: 85, btnDy: 10, labelX: 20, size: 26 };
-const ROW_TEXT = { numDx: -186, numDy: -30, numSize: 20, dmgDx: -21, dmgDy: -39, dmgSize: 18, colour: 0x321216 };
+const ROW_TEXT = { numDx: -186, numDy: -30, numSize: 20, dmgDx: -21, dmgDy: -34, dmgSize: 18, colour: 0x321216 };
 const TAB_ON = 'btn_shop1_0000';
 const TAB_OFF = 'btn_shop2_0000';
 
@@ -206,6 +206,7 @@ export const shopOps = {
     this.isInputOverShopDown = false;
     this.layerShop.setVisible(true);
     this.disableMainButtons();
+    this.pushWindow([this.layerShop], () => this.closeShop());
     this.updateShopItem();
     this.isShopPopupOpened = false;
     this.shopGuard?.remove(false);
@@ -221,6 +222,7 @@ export const shopOps = {
     this.stopShopScroll();
     this.shopGuard?.remove(false);
     this.shopGuard = undefined;
+    this.dropWindow(this.layerShop);
     this.enableMainButtons();
     this.layerShop.setVisible(false);
   },

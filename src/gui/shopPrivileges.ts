@@ -31,7 +31,7 @@ export interface ShopPrivilegeFields {
 const ROW = { x: 42, ys: [-130, -5, 120] as const, iconDx: -110, iconDy: -10, btnDx: 85, btnDy: 10, labelX: 25, size: 26 };
 const TEXTS = {
   titleDx: -110, titleDy: 40, titleFit: 150, lvlDx: -185, lvlDy: -1, numDx: -186, numDy: -30,
-  valueDx: 10, valueDy: -40, valueFit: 200, labelFit: 120, colour: 0x321216,
+  valueDx: 10, valueDy: -34, valueFit: 200, labelFit: 120, colour: 0x321216,
 };
 
 /** Builds privilege row k (1, 2, 3) in the second tab. */

@@ -119,6 +119,8 @@ export const unlockOps = {
     ]);
     MainGame.Sfx.play('sound', 'merge_unlocked');
     this.disableMainButtons(false, true);
+    // Over an open window (the shop, while auto-merge unlocks a type) the sequence draws on top.
+    this.pushWindow([this.layerMerge, this.layerUnlocked], () => this.clickContinueUnlocked());
     // Outside taps during the animation must find nothing to close: no earlier window's
     // guard may open them, and the action waits for the window to show.
     this.popupGuard?.remove(false);
@@ -149,13 +151,11 @@ export const unlockOps = {
   /** Closes everything, once the window is open; a pending level-up follows 150 ms later. */
   clickContinueUnlocked(this: GameGui): void {
     if (!this.layerUnlocked.visible) return;
-    if (MainGame.isApiGameplayStop) {
-      this.gameScreen.updateGameplayEvent(false);
-      MainGame.isApiGameplayStop = false;
-    }
     this.gameScreen.hideMergeEffect();
     this.layerMerge.setVisible(false);
     this.layerUnlocked.setVisible(false);
+    // The buttons, and the gameplay signal with them, come back once no other window is open.
+    this.dropWindow(this.layerMerge);
     if (this.gameScreen.takeDeferredLevelUp()) {
       this.time.delayedCall(UNLOCK_TIMING.levelUpAfter, () => this.showLevelUpWindow());
     }

@@ -66,6 +66,7 @@ export const finishOps = {
   /** Takes the result window away, if one is up, and lets the main buttons come back. */
   destroyFinishWindow(this: GameGui): void {
     this.isShowingFinish = false;
+    if (this.layerFinishWindow) this.dropWindow(this.layerFinishWindow);
     this.layerFinishWindow?.destroy();
     this.layerFinishWindow = undefined;
     this.buttonWinX2 = undefined;
@@ -81,6 +82,8 @@ export const finishOps = {
     addDimmer(this, layer, 0, 0);
     popIn(this, layer, this.scaleWindow1, this.scaleWindow2);
     this.disableMainButtons();
+    // Left by its buttons only: no outside tap, and Escape leaves it alone.
+    this.pushWindow([layer]);
     picture(this, layer, 0, 10, 'bg_victory_0000');
     if (isWin) addWinContents(this, layer);
     else addDefeatContents(this, layer);

@@ -7,8 +7,12 @@ import { ButtonText, type ButtonAction } from './widgets/Buttons';
 
 type Layer = Phaser.GameObjects.Container;
 
-/** Dimmer art is a small dark tile: it is stretched to this many design areas each way. */
-const DIMMER_SPAN = 3;
+/**
+ * Dimmer art is a small dark tile: it is stretched to this many design areas each way, which
+ * covers the view of any window shape (a tall desktop window shows some three design heights
+ * below the design area; the stretch costs nothing past the screen's own pixels).
+ */
+export const DIMMER_SPAN = 16;
 const DIMMER_ALPHA = 0.7;
 
 /** A centred label in the game font, optionally upper-cased, tinted and fitted to a width. */

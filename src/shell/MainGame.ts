@@ -91,9 +91,15 @@ function createMainGame() {
       return profile.values[channel];
     },
 
-    /** Hands a sound switch to the profile; it reaches the store with the next gathered write. */
-    storeSwitch(channel: SwitchField, on: boolean): void {
-      profile.save({ [channel]: on });
+    /**
+     * Hands a sound switch to the profile; it reaches the store with the next gathered write. At
+     * the start a switch that was missing or unusable is stored at once, and only that key.
+     */
+    storeSwitch(channel: SwitchField, on: boolean, atStart = false): void {
+      if (atStart) {
+        profile.put({ [channel]: on });
+        profile.write([channel]);
+      } else profile.save({ [channel]: on });
     },
 
     /** Start-up settings: configuration, device, profile and desktop input suppression. */

@@ -305,8 +305,11 @@ export interface ProfileOwner {
   replace(p: Readonly<Profile>): number;
   /** Keeps the given values in their stored form; a value that fails its field's check is ignored. */
   put(values: ProfileValues): void;
-  /** Writes every field whose stored text changed since it was last read or written; gives the number of keys sent. */
-  write(): number;
+  /**
+   * Writes every field whose stored text changed since it was last read or written (or only
+   * those of `only`, with the snapshot and stamp as ever); gives the number of keys sent.
+   */
+  write(only?: readonly ProfileField[]): number;
   /**
    * `put`, then one gathered write once the task at hand is over: everything an action hands in,
    * however many of its steps save, reaches the store as one write, so a store cut off mid-way
@@ -375,7 +378,8 @@ export function createProfile(storage: StorageApi, schedule: WriteScheduler = en
         } else source = 'fields';
       }
       crossCheck(values);
-      // A switch missing or of the wrong kind takes its default, written with the next write.
+      // A switch missing or of the wrong kind takes its default (the sound manager stores it
+      // when it starts, as a first run has always stored both).
       for (const field of SWITCH_FIELDS) if (values[field] === null) values[field] = SWITCH_DEFAULTS[field];
     },
     put(given) {
@@ -398,12 +402,12 @@ export function createProfile(storage: StorageApi, schedule: WriteScheduler = en
     // the new profile complete; stopped before 2, the keys and the stamp still agree on the
     // previous profile. A write that leaves the field keys as they are writes nothing.
     // A key the store refused keeps its old known text, so the next write sends it again.
-    write() {
-      pending = false;
+    write(only) {
+      if (!only) pending = false;
       if (owner.isNoSave) return 0;
       for (const field of PROFILE_FIELDS) fields[field] = storedForm(field, values[field]);
       const texts = storedTexts(values);
-      const changed = PROFILE_FIELDS.filter((f, i) => known.get(f) !== texts[i]);
+      const changed = PROFILE_FIELDS.filter((f, i) => known.get(f) !== texts[i] && (!only || only.includes(f)));
       if (!changed.length) return 0;
       storage.set(BACKUP_KEY, makeSnapshot(values));
       for (const field of changed)

@@ -54,8 +54,11 @@ export interface SfxHost {
   GAME_TEXT?: Record<string, string>;
   /** The stored switch of a channel (null when nothing usable is stored). */
   storedSwitch(channel: Channel): boolean | null;
-  /** Hands a switch to the profile, which stores it with its next write. */
-  storeSwitch(channel: Channel, on: boolean): void;
+  /**
+   * Hands a switch to the profile, which stores it with the action's write; at the start only
+   * a switch that was missing or unusable is stored, and nothing with it.
+   */
+  storeSwitch(channel: Channel, on: boolean, atStart?: boolean): void;
 }
 
 /** A sound object with the settings each of its playbacks applies. */
@@ -182,8 +185,7 @@ export class Sfx {
     else if (mode === 'switch') this.status[channel] = !this.status[channel];
     this.update(channel, button, label);
     this.applySwitches();
-    // A switch read at the start is already the profile's (repaired there when it was unusable).
-    if (mode !== 'init' && this.status[channel] !== undefined) this.host.storeSwitch(channel, this.status[channel]);
+    if (this.status[channel] !== undefined) this.host.storeSwitch(channel, this.status[channel], mode === 'init');
   }
 
   /** Plays a sound ("sound") or starts a track ("music"); unknown names are ignored. */

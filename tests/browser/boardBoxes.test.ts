@@ -208,8 +208,11 @@ describe('automatic merge, hint and unlocking', () => {
       expect(await types(page)).toEqual({ 9: 5, 11: 4, 5: 3, 7: 3 });
       const calls = await takeCalls(page);
       expect(named(calls, 'increaseLevel')).toEqual([['increaseLevel', 15 * 2 ** 4, false]]);
-      // An automatic merge does not save the board and locks both slots for 500 ms.
-      expect(named(calls, 'updateBoxHave')).toEqual([]);
+      // An automatic merge saves its board with its experience, like a manual one, and locks both slots for 500 ms.
+      expect(named(calls, 'updateBoxHave')).toHaveLength(1);
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('quillmoor_v1.0-box_have') ?? 'null'));
+      expect(stored[9]).toEqual({ id: 9, t: 5 });
+      expect(stored[6]).toBeNull();
       expect(await onGame(page, (s) => [s.arParking[6].allow, s.arParking[9].allow, s.auto_car.visible])).toEqual([false, false, true]);
       await page.screenshot({ path: `test-results/board-auto-merge-${period}.png` });
       await stepMs(page, 520);

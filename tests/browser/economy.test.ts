@@ -153,8 +153,8 @@ describe('save occasions', () => {
       await recordWrites(page);
       await onGame(page, (s) => { s.amount_coins = 19999; });
       await stepMs(page, 1000);
-      // The first write also stores the language index and the sound switches, the only values the boot added.
-      expect(await takeWrites(page)).toEqual(framed(['amount_coins', 'language', 'sound', 'music']));
+      // The first write also stores the language index, the only value the boot added.
+      expect(await takeWrites(page)).toEqual(framed(['amount_coins', 'language']));
       let stored = await storeProfile(page);
       expect(stored).toMatchObject({ amount_coins: 19999, lastSession: 1000, box_have: board({ 5: 1 }) });
       // A second with nothing changed writes nothing.

@@ -49,10 +49,11 @@ describe('sound', () => {
         m.Sfx.play('sound', 'buy');
         m.Sfx.manage('sound', 'switch', scene, button, label);
         // The gain of a muted sound is set on the audio thread; its config says what every playback uses.
-        return { frame: button.frame.name, label: label.text, muted: Object.values(m.Sfx.sounds).every((s) => s.config.mute === true),
-          stored: localStorage.getItem('quillmoor_v1.0-sound') };
+        return { frame: button.frame.name, label: label.text, muted: Object.values(m.Sfx.sounds).every((s) => s.config.mute === true) };
       });
-      expect(shown).toEqual({ frame: 'btn_sound_0001', label: '音效关', muted: true, stored: 'false' });
+      expect(shown).toEqual({ frame: 'btn_sound_0001', label: '音效关', muted: true });
+      // The switch goes to the store with the profile's write at the end of the task.
+      expect(await g.page.evaluate(() => localStorage.getItem('quillmoor_v1.0-sound'))).toBe('false');
       await g.page.reload();
       await waitForBattle(g.page);
       const restarted = await g.page.evaluate(() => {
