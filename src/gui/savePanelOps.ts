@@ -2,7 +2,8 @@
 // as a file, import one from a pasted line or a chosen file. It is one of the game's windows
 // (the shared frame, the game's font and buttons); the page supplies only what it must: the
 // field the player pastes into, laid over the window, and the file picker and the download,
-// which the window's buttons call up. The battle waits while it is open.
+// which the window's buttons call up. The battle waits while it is open. Its close button, an
+// outside tap and Escape close it, all through the shared frame.
 import Phaser from 'phaser';
 import type { GameGui } from './GameGui';
 import { MainGame } from '../shell/MainGame';
@@ -126,14 +127,9 @@ export const savePanelOps = {
       fileInput.value = '';
       if (chosen) void readChosenFile(chosen).then((read) => this.takeImportStep(typeof read === 'string' ? considerImport(read) : read));
     });
-    const onKey = (e: KeyboardEvent): void => {
-      if (e.key === 'Escape') this.closeSavePanel();
-    };
     const place = (): void => this.placeSaveField();
-    window.addEventListener('keydown', onKey);
     this.scale.on(Phaser.Scale.Events.RESIZE, place);
     const unhook = (): void => {
-      window.removeEventListener('keydown', onKey);
       this.scale.off(Phaser.Scale.Events.RESIZE, place);
     };
     this.savePanel = { frame, line, file, field, fileInput, message, said: undefined,

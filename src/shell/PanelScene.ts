@@ -66,9 +66,6 @@ export class PanelScene extends Phaser.Scene {
 
   create(): void {
     register(this);
-    window.addEventListener('keydown', (e) => {
-      if (e.key === 'Escape' && this.adCard) this.adCard.answer(false);
-    });
   }
 
   override update(): void {

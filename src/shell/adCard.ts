@@ -1,6 +1,7 @@
 // The placeholder advertisement of a plain browser: a labelled card drawn as one of the game's
 // windows in the panels scene, above the paused battle, with a countdown and a skip button. It
-// answers true when the countdown runs out and false when skipped (the button or Escape). The
+// answers true when the countdown runs out and false when skipped (Escape, like every key, does
+// nothing during an advertisement). The
 // countdown runs on the page's clock, as a real advertisement would, not on the game's.
 import { MainGame } from './MainGame';
 import { withPanelScene, type AdCardView, type PanelScene } from './PanelScene';

@@ -1,12 +1,12 @@
 // The placeholder advertisement card of the browser: its countdown, its success when the
-// countdown runs out, its skip by mouse, by touch and by Escape, its language, and how it sits
+// countdown runs out, its skip by mouse and by touch (not by Escape), its language, and how it sits
 // over the game.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, stepFrames, stepMs, withGame } from './harness';
 import { calls, record, run, SCENE_ACCESS, tapOn } from './windowsKit';
-import { breakEnded, card, cardBoxes, cardGone } from './adsKit';
+import { breakEnded, card, cardBoxes, cardGone, skipCard } from './adsKit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -120,7 +120,7 @@ describe('placeholder advertisement card', () => {
     });
   });
 
-  it('follows the language switch while it counts down, and Escape skips it', async () => {
+  it('follows the language switch while it counts down; Escape leaves it alone', async () => {
     await withGame(browser, { store: PLAYER, initScript: SCENE_ACCESS, query: 'ads=ok&adms=600000' }, async ({ page, errors }) => {
       await stepFrames(page, 5);
       await record(page, ['getRewards']);
@@ -135,7 +135,11 @@ describe('placeholder advertisement card', () => {
       await page.waitForFunction(() => (window.game!.scene.getScene('Panels') as unknown as { adCard: { count: { text: string } } })
         .adCard.count.text !== 'Reward in 600 s', undefined, { timeout: 0, polling: 50 });
       expect((await card(page))?.count).toMatch(/^Reward in 59\d s$/);
+      // Escape does nothing during an advertisement: only the card's own button skips it.
       await page.keyboard.press('Escape');
+      await stepFrames(page, 2);
+      expect((await card(page))?.kind).toBe('rewarded');
+      await skipCard(page);
       await breakEnded(page);
       expect(await card(page)).toBeNull();
       expect(await calls(page)).toEqual([]);
