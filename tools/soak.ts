@@ -72,7 +72,9 @@ const SETUP = `(() => {
     for (const [k, sc] of [['battle', s], ['gui', gui]]) {
       out[k + 'Objects'] = countTree(sc.children.list);
       out[k + 'Tweens'] = sc.tweens.getTweens().length;
-      out[k + 'Timers'] = sc.time._active.length + sc.time._pendingInsertion.length;
+      // The framework's timers and the calls waiting on the scene's game-time scheduler.
+      out[k + 'Timers'] = sc.time._active.length + sc.time._pendingInsertion.length +
+        (k === 'battle' ? sc.scheduler : sc.guiScheduler).pendingCalls().length;
     }
     out.sounds = g.sound.sounds.length;
     out.textures = g.textures.getTextureKeys().length;

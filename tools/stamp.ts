@@ -8,7 +8,7 @@ export const ASSET_AREAS = ['text', 'atlas', 'spine', 'font', 'pictures', 'audio
 export const ASSETS_DIR = join('public', 'assets');
 export const STAMP_FILE = join(ASSETS_DIR, '.stamp');
 
-const SOURCES = ['tools', 'src/shell/languages.ts', 'src/combat/catalogue.ts', 'src/combat/skeletonCatalogue.ts', 'package-lock.json'];
+const SOURCES = ['tools', 'src/shell/languages.ts', 'src/combat/catalogue.ts', 'src/board/boardLimits.ts', 'src/combat/skeletonCatalogue.ts', 'package-lock.json'];
 
 function listFiles(path: string): string[] {
   if (!existsSync(path)) return [];

@@ -24,6 +24,7 @@ import { adOps } from './adOps';
 import { rewardOps, type RewardFields } from '../board/rewardOps';
 import { winGameOps, type WinGameFields } from '../gui/winGameOps';
 import type { GameGui } from '../gui/GameGui';
+import { Scheduler, type ScheduledCall } from './scheduler';
 
 type Ops = typeof fitOps & typeof startOps & typeof tickOps & typeof saveOps & typeof boardOps & typeof dragOps &
   typeof economyOps & typeof privilegeOps & typeof enemyOps & typeof waveOps & typeof fireOps & typeof wallOps &
@@ -53,6 +54,16 @@ export class Game extends Phaser.Scene {
   logicTime = 0;
   /** Real time of displayed frames not yet run as a logic step, in milliseconds. */
   logicCarry = 0;
+  /**
+   * Every rule that waits (the one-second tick, the boosts, the wave transitions, the boxes'
+   * opening, the slot locks) waits on this clock of the battle's logic steps: it pauses with the
+   * battle and loses what a stall drops, as the battle itself does.
+   */
+  scheduler = new Scheduler();
+  /** The battle is paused (`setGameLogicPause`): no further logic step runs, also within the frame. */
+  logicPaused = false;
+  /** The one-second tick's call on the scheduler. */
+  tickTimer: ScheduledCall | undefined;
 
   constructor() {
     super('Game');

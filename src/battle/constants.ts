@@ -2,6 +2,7 @@
 // field table in the shell).
 // Plain data, free of framework imports; the scene copies them onto itself at start.
 import { TYPE_SKINS, TYPE_WEAPON2 } from '../combat/skeletonCatalogue';
+import { MAX_PARKING, MAX_TYPES_CAR } from '../board/boardLimits';
 
 /** Constants that never change during a run. */
 export const BATTLE_CONSTANTS = {
@@ -10,8 +11,8 @@ export const BATTLE_CONSTANTS = {
   MAX_POOL_BULLETS: 50,
   MAX_POOL_ENEMIES: 50,
   // Board
-  MAX_PARKING: 15,
-  MAX_TYPES_CAR: 50,
+  MAX_PARKING,
+  MAX_TYPES_CAR,
   DISTANCE_DRAG: 2000,
   CARS_OFFSET: { x: -10, y: 0 },
   PANEL_NUMBER_OFFSET: { x: 25, y: 25 },

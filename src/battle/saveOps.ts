@@ -62,8 +62,7 @@ export const saveOps = {
       return;
     }
     if (this.currentLevel === 1 && this.exp === 0) {
-      this.freeTimeWheel = MainGame.maxTimeWheel;
-      this.handFreeSpins();
+      this.setFreeSpins({ spins: MainGame.maxTimeWheel });
       this.initTutorial();
     } else askToKeepStorage();
     this.updateGameplayEvent(false);
@@ -76,12 +75,10 @@ export const saveOps = {
       cdNextFree: MainGame.cdNextFree, timeNextFree: this.TIME_NEXT_FREE, maxWheel: MainGame.maxTimeWheel,
       maxSeconds: this.MAX_OFFLINE_EARNING_SEC, share: this.OFFLINE_EARNING,
     });
-    this.freeTimeWheel = r.freeTimeWheel;
-    this.countDownNextFree = r.countDownNextFree;
-    this.handFreeSpins();
+    this.setFreeSpins({ spins: r.freeTimeWheel, countDown: r.countDownNextFree });
     this.value_offline_earning = r.coins;
     this.gameGUI.showOfflineEarningWindow(r.coins);
-    this.amount_coins += r.coins;
+    this.changeCoins(r.coins);
     // The absence is paid: stamping the session now keeps a quick reload from paying it twice.
     this.saveGameValues();
   },

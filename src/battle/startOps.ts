@@ -15,10 +15,11 @@ export interface StartFields {
 }
 
 export const startOps = {
-  /** Sets every constant and state field, then starts the one-second tick. */
+  /** Sets every constant and state field, then starts the one-second tick on the battle's game time. */
   initSettingsGame(this: Game): void {
     Object.assign(this, initialBattleState(MainGame.profile.values));
-    this.time.addEvent({ delay: 1000, loop: true, callback: this.updateTimerEverySec, callbackScope: this });
+    this.tickTimer?.cancel();
+    this.tickTimer = this.every(1000, () => this.updateTimerEverySec());
   },
 
   /** The start sequence of the battle scene. */
@@ -139,6 +140,8 @@ export const startOps = {
 
   /** Pauses (true) or resumes (false) the battle scene: its update, clock and tweens. */
   setGameLogicPause(this: Game, pause: boolean): void {
+    // A pause asked for during a frame takes the scene at the next frame; the logic stops at once.
+    this.logicPaused = pause;
     if (pause) this.scene.pause();
     else this.scene.resume();
   },

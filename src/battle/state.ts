@@ -1,7 +1,7 @@
 // Every state field of the battle scene with its value at the start of a run, grouped by
 // topic. `initSettingsGame` copies this onto the scene; the merged interface of `Game` gives
 // the fields their types.
-import type Phaser from 'phaser';
+import type { ScheduledCall } from './scheduler';
 import { BATTLE_CONSTANTS, DEPTHS, orDefault, SPEED_CONSTANTS } from './constants';
 import { buildPrivilegeTables } from '../board/privilegeTables';
 import { getExpMax } from '../board/experience';
@@ -56,10 +56,10 @@ export function initialBattleState(p: Profile) {
     isDoubleSpeed: false,
     isBoostTimer: false,
     countDownBonusAutoMerge: 0,
-    // The one-second timers of running boosts
-    timerBonusAutoMerge: undefined as Phaser.Time.TimerEvent | undefined,
-    timerBonusSpeed: undefined as Phaser.Time.TimerEvent | undefined,
-    timerBonusCoins: undefined as Phaser.Time.TimerEvent | undefined,
+    // The one-second calls of running boosts on the battle's game time
+    timerBonusAutoMerge: undefined as ScheduledCall | undefined,
+    timerBonusSpeed: undefined as ScheduledCall | undefined,
+    timerBonusCoins: undefined as ScheduledCall | undefined,
     countDownBonusSpeed: 0,
     countDownBonusCoins: 0,
     helicopterBonus: 'auto_merge',

@@ -6,12 +6,14 @@ import { MainGame } from '../shell/MainGame';
 import { speedValues } from './state';
 import { CLOCK } from '../board/boardClock';
 import { LOGIC_STEP_MS, stepsForFrame } from './logicClock';
+import type { ScheduledCall } from './scheduler';
 import { FIRST_STORAGE_SLOT } from '../board/boardRules';
 
 export const tickOps = {
   /**
    * The displayed frame: the dragged cannon follows the pointer, then the battle runs as many
-   * fixed logic steps as the frame's real time covers. Nothing moves or counts before the start
+   * fixed logic steps as the frame's real time covers. Each step first runs the calls of the
+   * scheduler that fall due on it, then the battle. Nothing moves or counts before the start
    * sequence has finished.
    */
   update(this: Game, _time: number, delta: number): void {
@@ -23,7 +25,14 @@ export const tickOps = {
     this.isFrameUpdate = true;
     try {
       for (let i = 0; i < steps; i++) {
-        this.logicTime += LOGIC_STEP_MS;
+        // A step that paused the battle (the result window opening) ends the frame's stepping:
+        // the rest of the frame is paused time, so every display rate pauses on the same step.
+        if (this.logicPaused) {
+          this.logicCarry = 0;
+          break;
+        }
+        this.scheduler.step();
+        this.logicTime = this.scheduler.now;
         this.stepLogic(this.logicTime, LOGIC_STEP_MS);
       }
     } finally {
@@ -80,10 +89,7 @@ export const tickOps = {
       this.timeToHelicopter();
       this.timer_helicopter = 0;
     }
-    if (this.num_ads_car === 0 && ++this.timer_carAds >= this.TIME_ADD_ADS_CAR) {
-      this.goAllowAdsCar();
-      this.timer_carAds = 0;
-    }
+    this.countAdsCar();
     if (++this.timer_btn_fastbuy >= this.TIME_BTN_FASTBUY_EFFECT) {
       if (this.checkFastBuy()) this.gameGUI.showBtnFastbuyEffect();
       this.timer_btn_fastbuy = 0;
@@ -95,6 +101,16 @@ export const tickOps = {
     tickFreeSpin(this);
     tickOfferTV(this);
     if (!this.isGoTutorial) MainGame.profile.save({ amount_coins: this.savedCoins() });
+  },
+
+  /** Calls `fn` once, `ms` milliseconds of the battle's game time from now. */
+  after(this: Game, ms: number, fn: () => void): ScheduledCall {
+    return this.scheduler.after(ms, fn);
+  },
+
+  /** Calls `fn` every `ms` milliseconds of the battle's game time. */
+  every(this: Game, ms: number, fn: () => void): ScheduledCall {
+    return this.scheduler.every(ms, fn);
   },
 
   /** Double speed on or off: the four speed values, then everything that already exists. */
@@ -126,14 +142,14 @@ function frameAutoMerge(game: Game): void {
 /** The free fortune-wheel spin countdown, while fewer than the most spins are held. */
 function tickFreeSpin(game: Game): void {
   if (game.freeTimeWheel >= MainGame.maxTimeWheel || game.countDownNextFree <= 0) return;
-  game.countDownNextFree -= 1;
-  if (game.countDownNextFree === 0) {
-    game.freeTimeWheel += 1;
+  const countDown = game.countDownNextFree - 1;
+  if (countDown > 0) game.setFreeSpins({ countDown });
+  else {
+    const spins = game.freeTimeWheel + 1;
     // The restarted countdown is stored too, or a restart would find the clock stopped.
-    if (game.freeTimeWheel < MainGame.maxTimeWheel) game.countDownNextFree = game.TIME_NEXT_FREE;
+    game.setFreeSpins({ spins, countDown: spins < MainGame.maxTimeWheel ? game.TIME_NEXT_FREE : 0 });
     game.gameGUI.updateFortuneButton(game.currentLevel, game.freeTimeWheel);
   }
-  game.handFreeSpins();
   game.gameGUI.updateFortunaWheelWindow();
 }
 

@@ -2,6 +2,7 @@
 // side is mixed onto the prototype from the fire module.
 import type Phaser from 'phaser';
 import type { Game } from '../battle/Game';
+import type { ScheduledCall } from '../battle/scheduler';
 import { installOps } from '../shell/installOps';
 import { towerFireOps, type TowerFireFields } from '../combat/towerFire';
 import { ATLAS_KEY, cannonFrame } from '../combat/catalogue';
@@ -28,8 +29,8 @@ export class Tower {
   view: Phaser.GameObjects.Image;
   readonly pulse = newJelly();
   car_frame: string;
-  /** The shake timer of a closed box, while it shakes. */
-  timedEvent?: Phaser.Time.TimerEvent;
+  /** The shake timer of a closed box on the battle's game time, while it shakes. */
+  timedEvent?: ScheduledCall;
 
   constructor(game: Game, layer: Phaser.GameObjects.Layer, x: number, y: number, type: number) {
     this.game = game;
@@ -62,7 +63,7 @@ export class Tower {
   }
 
   removeTower(): void {
-    this.timedEvent?.remove(false);
+    this.timedEvent?.cancel();
     this.view.destroy();
   }
 

@@ -1,6 +1,7 @@
 // Merging two cannons, the merge bounce, the automatic merge, the merge hint and the unlock glow.
 import type Phaser from 'phaser';
 import type { Game } from '../battle/Game';
+import type { ScheduledCall } from '../battle/scheduler';
 import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY, cannonFrame } from '../combat/catalogue';
 import type { ParkingSlot } from './boardOps';
@@ -13,7 +14,7 @@ const MERGE_LOCK_MS = 200;
 const HINT_OFFSET = { x: 15, y: 30 };
 
 /** The pending hide of the merge hint, kept so that a newer hint is not cut short. */
-const hintTimers = new WeakMap<Game, Phaser.Time.TimerEvent>();
+const hintTimers = new WeakMap<Game, ScheduledCall>();
 
 export const mergeOps = {
   /** Merges the source cannon into the target: the target becomes the next type. */
@@ -38,7 +39,7 @@ export const mergeOps = {
     t.setViewAlpha(1);
     t.setInitPosition(t.view.x, t.view.y);
     this.setSpriteText(target.textNumberType, n);
-    if (!auto) this.time.delayedCall(MERGE_LOCK_MS, () => this.onAllowAfterAnimation(target, source));
+    if (!auto) this.after(MERGE_LOCK_MS, () => this.onAllowAfterAnimation(target, source));
     this.showAnimationMerge(t.view, n, auto);
     MainGame.Sfx.play('sound', 'merge_car');
   },
@@ -54,7 +55,7 @@ export const mergeOps = {
     this.tweens.add({ targets: copy, x: x + 50, duration: 100, ease: 'Cubic.easeOut', yoyo: true });
     this.tweens.add({ targets: view, x: x - 50, duration: 100, ease: 'Cubic.easeOut', yoyo: true });
     this.showEffect(x + 12, y, 'effect_connect');
-    this.time.delayedCall(200, () => this.onMergePart(view, n, auto));
+    this.after(200, () => this.onMergePart(view, n, auto));
   },
 
   /** Second half of the bounce: both show the new type; the target pops unless a drag runs. */
@@ -91,7 +92,7 @@ export const mergeOps = {
     this.actionMerge(a, b, true);
     // Saved like a manual merge: its board, experience, level and gift reach the store together.
     this.updateBoxHave();
-    this.time.delayedCall(AUTO_MERGE_LOCK_MS, () => this.onFinishAutoMerge(p, q));
+    this.after(AUTO_MERGE_LOCK_MS, () => this.onFinishAutoMerge(p, q));
   },
 
   onFinishAutoMerge(this: Game, p: number, q: number): void {
@@ -131,11 +132,11 @@ export const mergeOps = {
     const to = this.arParking[pair[1]]!;
     this.arm_help.setPosition(from.x + HINT_OFFSET.x, from.y + HINT_OFFSET.y).setVisible(true);
     this.tweens.add({ targets: this.arm_help, x: to.x + HINT_OFFSET.x, y: to.y + HINT_OFFSET.y, duration: 700, ease: 'Cubic.easeOut', hold: 300 });
-    hintTimers.set(this, this.time.delayedCall(1500, () => this.hideArmHelp()));
+    hintTimers.set(this, this.after(1500, () => this.hideArmHelp()));
   },
 
   hideArmHelp(this: Game): void {
-    hintTimers.get(this)?.remove(false);
+    hintTimers.get(this)?.cancel();
     hintTimers.delete(this);
     if (this.arm_help) {
       this.tweens.killTweensOf(this.arm_help);
@@ -158,10 +159,7 @@ function unlockType(game: Game, target: ParkingSlot, n: number): void {
   game.gameGUI.showMergeAnimation(n);
   game.nextCarLevel += 1;
   game.gameGUI.updateFastBuy();
-  if (game.nextCarLevel === 6) {
-    game.timer_carAds = game.TIME_ADD_ADS_CAR;
-    game.num_ads_car = 0;
-  }
+  if (game.nextCarLevel === 6) game.readyAdsCar();
   game.updateAdsCar();
 }
 

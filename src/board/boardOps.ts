@@ -3,7 +3,7 @@
 import type Phaser from 'phaser';
 import type { Game } from '../battle/Game';
 import { MainGame } from '../shell/MainGame';
-import { ATLAS_KEY } from '../combat/catalogue';
+import { ATLAS_KEY, frameName } from '../combat/catalogue';
 import { Tower } from './Tower';
 import {
   boardRecord, digitLayout, FIRST_STORAGE_SLOT, randomBoxType, fastCarType, slotCentre, storageCapacity,
@@ -115,7 +115,7 @@ export const boardOps = {
   setSpriteText(this: Game, group: Phaser.GameObjects.Container, n: number): void {
     group.removeAll(true);
     const digits = String(Math.max(0, Math.floor(n))).split('');
-    const images = digits.map((d) => this.make.image({ key: ATLAS_KEY, frame: `num_${d}_0000` }, false)
+    const images = digits.map((d) => this.make.image({ key: ATLAS_KEY, frame: frameName(`num_${d}`) }, false)
       .setScale(1.05).setOrigin(0, 0.5));
     const xs = digitLayout(images.map((im) => im.displayWidth), DIGIT_OVERLAP);
     images.forEach((im, i) => im.setPosition(xs[i]!, 2));
@@ -128,8 +128,8 @@ export const boardOps = {
     if (!t) return;
     t.count_box_tween = BOX_SHAKE_STEPS;
     if (this.isGoTutorial) return;
-    t.timedEvent?.remove(false);
-    t.timedEvent = this.time.addEvent({ delay: BOX_SHAKE_MS, loop: true, callback: () => this.goShake(slot) });
+    t.timedEvent?.cancel();
+    t.timedEvent = this.every(BOX_SHAKE_MS, () => this.goShake(slot));
   },
 
   /** One shake step: a wiggle, or the box opens when no step is left. */
@@ -149,7 +149,7 @@ export const boardOps = {
     const t = slot.obj;
     if (!t) return;
     this.onTutorialEvent('openBox');
-    t.timedEvent?.remove(false);
+    t.timedEvent?.cancel();
     t.timedEvent = undefined;
     t.count_box_tween = 0;
     t.setSkinTower(slot.type);

@@ -1,5 +1,6 @@
 // Rules and tables of the board: slot geometry, frames, box types, best pair, fullness.
 // Plain data and pure functions, free of framework imports.
+import { frameName } from '../combat/catalogue';
 
 /** Where the three columns of slots stand, and the row spacing. */
 export const BOARD_LAYOUT = {
@@ -18,7 +19,7 @@ export function slotCentre(id: number): { x: number; y: number } {
 }
 
 /** Atlas frame of box kind n (1: free and queued boxes, 2: shop boxes). */
-export const boxFrame = (n: number): string => `box${n === 2 ? 2 : 1}_0000`;
+export const boxFrame = (n: number): string => frameName(`box${n === 2 ? 2 : 1}`);
 
 /** Cannon types whose pictures hang lower, so their origin sits at 0.6 of the height. */
 export const LOW_ANCHOR_TYPES: readonly number[] = [3, 8, 10, 13, 15, 20, 22, 24, 27, 29];

@@ -2,6 +2,7 @@
 // flight home; plus the merge and swap animations.
 import type Phaser from 'phaser';
 import type { Game } from '../battle/Game';
+import type { ScheduledCall } from '../battle/scheduler';
 import { MainGame } from '../shell/MainGame';
 import { MyMath, roundHalfUp } from '../shell/MyMath';
 import { ATLAS_KEY, cannonFrame, frameName } from '../combat/catalogue';
@@ -31,6 +32,10 @@ export interface BoardPointer { x: number; y: number; distance?: number }
 const DRAG_THRESHOLD = 3;
 const TRASH_AT = { x: 930, y: 515 };
 const TRASH_FLASH_AT = { x: 932, y: 517 };
+/** The held cannon's flight back to its slot. */
+const HOME_FLIGHT_MS = 100;
+/** The pending landing of the cursor copy flying home. */
+const homeLandings = new WeakMap<Game, ScheduledCall>();
 
 const handOps = {
   /**
@@ -95,6 +100,8 @@ const handOps = {
 
   /** End of a returning cannon's flight. */
   finishCursorTween(this: Game): void {
+    homeLandings.get(this)?.cancel();
+    homeLandings.delete(this);
     this.cursor_car.setVisible(false);
     this.linkToOldParking?.obj?.setViewAlpha(1);
     this.linkToOldParking = null;
@@ -129,7 +136,7 @@ const handOps = {
       t.setInitPosition(s.x + this.CARS_OFFSET.x, s.y + this.CARS_OFFSET.y);
     }
     this.showAnimationSwap(target.obj.view, source.obj.view, x, y);
-    this.time.delayedCall(200, () => this.onAllowAfterAnimation(target, source));
+    this.after(200, () => this.onAllowAfterAnimation(target, source));
   },
 
   /** The swap flight: the dropped cannon from the drop point, the other from the target slot. */
@@ -275,10 +282,9 @@ function flyHome(game: Game, held: ParkingSlot, p: { x: number; y: number }): vo
   if (!view) return;
   game.linkToOldParking = held;
   game.cursor_car.setFrame(held.obj!.car_frame).setPosition(p.x, p.y).setVisible(true);
-  game.tweens.add({
-    targets: game.cursor_car, x: view.x, y: view.y, duration: 100, ease: 'Cubic.easeOut',
-    onComplete: () => game.finishCursorTween(),
-  });
+  game.tweens.add({ targets: game.cursor_car, x: view.x, y: view.y, duration: HOME_FLIGHT_MS, ease: 'Cubic.easeOut' });
+  // The landing gives the slot its cannon back: game time, the flight only draws.
+  homeLandings.set(game, game.after(HOME_FLIGHT_MS, () => game.finishCursorTween()));
 }
 
 function release(game: Game, p: { x: number; y: number }): void {

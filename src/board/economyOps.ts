@@ -42,6 +42,11 @@ export const economyOps = {
     return chargedPrice(price, this.factorDiscount);
   },
 
+  /** What a cannon of the type costs the player now: its current price with the discount. */
+  getChargedPriceCar(this: Game, type: number): number {
+    return this.getChargedPrice(this.getPriceCar(type));
+  },
+
   /** The type the fast-buy button buys. */
   getTypeBetterPrice(this: Game): number {
     return typeBetterPrice(this.nextCarLevel - 1, (t) => this.getPriceCar(t));
@@ -50,7 +55,7 @@ export const economyOps = {
   /** Whether a fast buy would succeed now: room in storage and coins enough. */
   checkFastBuy(this: Game): boolean {
     if (this.getSlotFullness() >= storageCapacity(this.LIMIT_parking)) return false;
-    return this.amount_coins >= this.getChargedPrice(this.getPriceCar(this.getTypeBetterPrice()));
+    return this.amount_coins >= this.getChargedPriceCar(this.getTypeBetterPrice());
   },
 
   /** A purchase with coins: placed on the first free storage slot, charged, counted and saved. */
@@ -60,7 +65,7 @@ export const economyOps = {
       this.gameGUI.showSystemMessage(MainGame.getText('no_parking'));
       return false;
     }
-    const price = this.getChargedPrice(this.getPriceCar(type));
+    const price = this.getChargedPriceCar(type);
     if (this.amount_coins < price) {
       this.gameGUI.showSystemMessage(MainGame.getText('no_money'));
       return false;
@@ -108,6 +113,29 @@ export const economyOps = {
     if (!this.ALLOW_ADS_CAR) return;
     this.num_ads_car = this.nextCarLevel - 4;
     this.gameGUI.updateShopItem();
+  },
+
+  /** One second of the count to the ad cannon offer, which runs while no cannon is offered. */
+  countAdsCar(this: Game): void {
+    if (this.num_ads_car === 0 && ++this.timer_carAds >= this.TIME_ADD_ADS_CAR) {
+      this.goAllowAdsCar();
+      this.timer_carAds = 0;
+    }
+  },
+
+  /** Type 5 is unlocked: the count is made full, so the offer comes at the next second. */
+  readyAdsCar(this: Game): void {
+    this.timer_carAds = this.TIME_ADD_ADS_CAR;
+    this.num_ads_car = 0;
+  },
+
+  /** Ends the ad cannon offer and its badge; gives the type that was offered (0 for none). */
+  endAdsCar(this: Game): number {
+    const type = this.num_ads_car;
+    this.ALLOW_ADS_CAR = false;
+    this.num_ads_car = 0;
+    this.gameGUI.showIconAdvShop(false);
+    return type;
   },
 
   /** Undiscounted price of the next wall level, by default after the current one. */
@@ -194,7 +222,7 @@ export const economyOps = {
     this.gameGUI.updateLevel(1);
     this.gameGUI.updateLevel(this.exp / this.exp_max, 250);
     if (deferred) this.showAfterMerge = true;
-    else this.time.delayedCall(500, () => this.gameGUI.showLevelUpWindow());
+    else this.after(500, () => this.gameGUI.showLevelUpWindow());
     if (this.currentLevel === 2) this.timer_helicopter = this.TIME_ADD_HELICOPTER - 5;
     this.gameGUI.updateFortuneButton(this.currentLevel, this.freeTimeWheel);
   },

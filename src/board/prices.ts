@@ -17,7 +17,7 @@ export const PRICE_RULES = {
 /** Base price of a cannon type before any purchase. */
 export function basePrice(type: number): number {
   if (type <= 1) return PRICE_RULES.FIRST_TYPE_PRICE;
-  return Math.floor(PRICE_RULES.SECOND_TYPE_PRICE * PRICE_RULES.TYPE_PRICE_GROWTH ** (type - 2));
+  return floorWhole(PRICE_RULES.SECOND_TYPE_PRICE * PRICE_RULES.TYPE_PRICE_GROWTH ** (type - 2));
 }
 
 /** The price after one more purchase: grown by the factor and rounded. */

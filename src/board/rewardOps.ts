@@ -93,14 +93,12 @@ export const rewardOps = {
 
   /** The offered shop cannon as a queued box; the offer ends and its count starts again. */
   grantFreeCar(this: Game): void {
-    this.ALLOW_ADS_CAR = false;
-    this.gameGUI.showIconAdvShop(false);
-    if (this.num_ads_car > 0) {
-      this.addBoxToBuffer(this.num_ads_car);
+    const type = this.endAdsCar();
+    if (type > 0) {
+      this.addBoxToBuffer(type);
       this.saveBoxBuffer();
       this.gameGUI.updateShopItem();
       MainGame.Sfx.play('sound', 'buy');
     }
-    this.num_ads_car = 0;
   },
 } satisfies Record<string, (this: Game, ...args: never[]) => unknown>;

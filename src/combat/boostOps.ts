@@ -1,20 +1,18 @@
 // The three timed boosts on the battle scene: granting or resuming one, its once-a-second
-// countdown on the battle clock, and its end. Each boost has one countdown, one timer and one
+// countdown on the battle's game time, and its end. Each boost has one countdown, one timer and one
 // indicator; a second grant only lengthens the countdown.
-import type Phaser from 'phaser';
 import type { Game } from '../battle/Game';
+import type { ScheduledCall } from '../battle/scheduler';
 import { MainGame } from '../shell/MainGame';
 import { secToHHMMSS } from '../shell/format';
 import { BOOSTS, boostSeconds, grantBoost, stepBoost, type BoostKey } from './boostTables';
 
 /** State fields of this topic on the battle scene (flags and countdowns are in the run state). */
 export interface BoostFields {
-  timerBonusAutoMerge: Phaser.Time.TimerEvent | undefined;
-  timerBonusSpeed: Phaser.Time.TimerEvent | undefined;
-  timerBonusCoins: Phaser.Time.TimerEvent | undefined;
+  timerBonusAutoMerge: ScheduledCall | undefined;
+  timerBonusSpeed: ScheduledCall | undefined;
+  timerBonusCoins: ScheduledCall | undefined;
 }
-
-type Fields = Record<string, unknown>;
 
 /** The interface's indicator of a boost: show or hide it, or set its countdown text. */
 function indicator(game: Game, key: BoostKey, on?: boolean, text?: string): void {
@@ -31,21 +29,13 @@ function indicator(game: Game, key: BoostKey, on?: boolean, text?: string): void
   }
 }
 
-/** Takes a boost's timer off the battle clock at once (a removed loop would linger a frame). */
-function dropTimer(game: Game, timer: Phaser.Time.TimerEvent | undefined): void {
-  if (!timer) return;
-  timer.remove(false);
-  game.time.removeEvent(timer);
-}
-
 function activate(game: Game, key: BoostKey, seconds: number | undefined, fromLoad: boolean): void {
   const row = BOOSTS[key];
-  const f = game as unknown as Fields;
-  const duration = boostSeconds(seconds, f[row.duration] as number);
-  f[row.flag] = true;
+  const duration = boostSeconds(seconds, game[row.duration]);
+  game[row.flag] = true;
   if (key === 'speed') game.updateSpeedGame(true);
-  const grant = grantBoost(f[row.countdown] as number, duration, fromLoad);
-  f[row.countdown] = grant.countdown;
+  const grant = grantBoost(game[row.countdown], duration, fromLoad);
+  game[row.countdown] = grant.countdown;
   // The grant is stored with the action that granted it, not a second later.
   MainGame.profile.put({ [row.saved]: grant.countdown });
   if (grant.extended) {
@@ -53,8 +43,8 @@ function activate(game: Game, key: BoostKey, seconds: number | undefined, fromLo
     return;
   }
   // Never two timers for one boost, even when a stored countdown resumes over a running one.
-  dropTimer(game, f[row.timer] as Phaser.Time.TimerEvent | undefined);
-  f[row.timer] = game.time.addEvent({ delay: 1000, loop: true, callback: () => step(game, key) });
+  game[row.timer]?.cancel();
+  game[row.timer] = game.every(1000, () => step(game, key));
   indicator(game, key, true, secToHHMMSS(grant.countdown));
   if (!fromLoad) MainGame.Sfx.play('sound', 'boost');
 }
@@ -67,9 +57,8 @@ function step(game: Game, key: BoostKey): void {
 
 function countDown(game: Game, key: BoostKey): void {
   const row = BOOSTS[key];
-  const f = game as unknown as Fields;
-  const next = stepBoost(f[row.countdown] as number);
-  f[row.countdown] = next.countdown;
+  const next = stepBoost(game[row.countdown]);
+  game[row.countdown] = next.countdown;
   indicator(game, key, undefined, secToHHMMSS(next.countdown));
   if (next.ended) {
     if (key === 'merge') game.deactivateBoostAutoMerge();
@@ -81,13 +70,12 @@ function countDown(game: Game, key: BoostKey): void {
 
 function deactivate(game: Game, key: BoostKey): void {
   const row = BOOSTS[key];
-  const f = game as unknown as Fields;
-  f[row.flag] = false;
-  f[row.countdown] = 0;
+  game[row.flag] = false;
+  game[row.countdown] = 0;
   if (key === 'speed') game.updateSpeedGame(false);
   indicator(game, key, false);
-  dropTimer(game, f[row.timer] as Phaser.Time.TimerEvent | undefined);
-  f[row.timer] = undefined;
+  game[row.timer]?.cancel();
+  game[row.timer] = undefined;
 }
 
 export const boostOps = {

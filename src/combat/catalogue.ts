@@ -2,6 +2,8 @@
 // layout relies on, and the animations built from frame runs. Shared by the game, the asset
 // generator and the tests, so it must stay free of any framework import.
 
+import { MAX_TYPES_CAR } from '../board/boardLimits';
+
 export const ATLAS_KEY = 'ss_main';
 export const ATLAS_PAGE_SIZE = 2048;
 
@@ -13,8 +15,6 @@ export interface FamilyEntry {
   readonly w?: number;
   readonly h?: number;
 }
-
-export const MAX_CANNON_TYPE = 50;
 
 /** Frame name of a family member: "tower7_0000", "effect_boom_0013". */
 export function frameName(family: string, index = 0): string {
@@ -33,14 +33,14 @@ export function cannonFrame(type: number): string {
 
 /** Size of a cannon picture: 62 × 38 for type 1 growing evenly to 99 × 77 for type 50. */
 export function cannonSize(type: number): { w: number; h: number } {
-  const t = (type - 1) / (MAX_CANNON_TYPE - 1);
+  const t = (type - 1) / (MAX_TYPES_CAR - 1);
   return { w: Math.round(62 + (99 - 62) * t), h: Math.round(38 + (77 - 38) * t) };
 }
 
 const single = (name: string, w?: number, h?: number): FamilyEntry => ({ name, frames: 1, w, h });
 const run = (name: string, frames: number): FamilyEntry => ({ name, frames });
 
-const cannons: FamilyEntry[] = Array.from({ length: MAX_CANNON_TYPE }, (_, i) => {
+const cannons: FamilyEntry[] = Array.from({ length: MAX_TYPES_CAR }, (_, i) => {
   const { w, h } = cannonSize(i + 1);
   return single(cannonFamily(i + 1), w, h);
 });

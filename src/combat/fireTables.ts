@@ -1,6 +1,7 @@
 // Firing patterns, damage per bullet, lead aim and the wall's tuning: pure rules and tables
 // of cannon fire and the wall, free of any framework import.
 import { roundHalfUp } from '../shell/MyMath';
+import { MAX_TYPES_CAR } from '../board/boardLimits';
 
 /** Firing patterns: 1 single shot, 2 two parallel, 3 three parallel, 4 burst of two, 5 burst of three. */
 export type BulletPattern = 1 | 2 | 3 | 4 | 5;
@@ -13,7 +14,7 @@ const PATTERN_TYPES = {
 } as const satisfies Record<Exclude<BulletPattern, 1>, readonly number[]>;
 
 /** The firing pattern of every cannon type, index = type − 1; types not listed fire single shots. */
-export const arTypeBullet: readonly BulletPattern[] = Array.from({ length: 50 }, (_, i) => {
+export const arTypeBullet: readonly BulletPattern[] = Array.from({ length: MAX_TYPES_CAR }, (_, i) => {
   for (const [pattern, types] of Object.entries(PATTERN_TYPES))
     if ((types as readonly number[]).includes(i + 1)) return Number(pattern) as BulletPattern;
   return 1;

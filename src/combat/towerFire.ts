@@ -4,6 +4,7 @@ import type Phaser from 'phaser';
 import type { Game } from '../battle/Game';
 import type { Tower } from '../board/Tower';
 import { MainGame } from '../shell/MainGame';
+import { MyMath } from '../shell/MyMath';
 import type { FireTarget } from './fireTarget';
 import { afterShot, bulletDamage, getTypeBullet, parallelOffsets, reservedDamage } from './fireTables';
 import { startJelly, stepJelly, type Jelly } from './feedbackCurves';
@@ -99,7 +100,7 @@ export const towerFireOps = {
     const ny = Math.sin(angle - Math.PI / 2);
     for (const off of parallelOffsets(this.typeBullet))
       this.game.addBullet(target, this.damage, this.view.x + nx * off, this.view.y + ny * off, angle);
-    MainGame.Sfx.play('sound', SHOT_SOUNDS[Math.floor(Math.random() * SHOT_SOUNDS.length)]!);
+    MainGame.Sfx.play('sound', SHOT_SOUNDS[MyMath.getRandomInt(0, SHOT_SOUNDS.length - 1)]!);
   },
 
   /**

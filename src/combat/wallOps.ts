@@ -1,6 +1,7 @@
 // The wall: hit points by level, blows, shaking, flashing and breaking.
 import type Phaser from 'phaser';
 import type { Game } from '../battle/Game';
+import type { ScheduledCall } from '../battle/scheduler';
 import { ATLAS_KEY } from './catalogue';
 import { getWallHpMax, WALL_TINT_END, wallTintAt } from './fireTables';
 
@@ -22,6 +23,10 @@ export interface WallFields {
 
 const WALL_X = 650;
 const SHAKE_X = 655;
+/** Half the shake, out to SHAKE_X (it comes back in as long). */
+const SHAKE_HALF_MS = 50;
+/** The pending end of the wall's shake. */
+const shakeEnds = new WeakMap<Game, ScheduledCall>();
 
 export const wallOps = {
   /** Builds the wall, its level plate and digits. */
@@ -78,13 +83,15 @@ export const wallOps = {
   goTweenWall(this: Game, wall: Phaser.GameObjects.Image): void {
     this.tweens.killTweensOf(wall);
     wall.x = WALL_X;
-    this.tweens.add({
-      targets: wall, x: SHAKE_X, duration: 50, ease: 'Cubic.easeOut', yoyo: true,
-      onComplete: () => this.finishTweenWall(),
-    });
+    this.tweens.add({ targets: wall, x: SHAKE_X, duration: SHAKE_HALF_MS, ease: 'Cubic.easeOut', yoyo: true });
+    // The shake's end, when the next blow may shake the wall again, is game time.
+    shakeEnds.get(this)?.cancel();
+    shakeEnds.set(this, this.after(2 * SHAKE_HALF_MS, () => this.finishTweenWall()));
   },
 
   finishTweenWall(this: Game): void {
+    shakeEnds.get(this)?.cancel();
+    shakeEnds.delete(this);
     this.isWallTweening = false;
   },
 

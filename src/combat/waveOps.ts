@@ -108,7 +108,7 @@ export const waveOps = {
     MainGame.api_google('LevelWin', this.num_wave);
     this.num_wave += 1;
     this.saveGameValues();
-    this.time.delayedCall(WAVE_DELAYS.WIN_WINDOW, () => this.showPopupWin());
+    this.after(WAVE_DELAYS.WIN_WINDOW, () => this.showPopupWin());
     this.isFinishGame = true;
     if (MainGame.isAPI) MainGame.portalSdk?.happyTime();
   },
@@ -122,9 +122,9 @@ export const waveOps = {
     this.showWallBoom();
     MainGame.Sfx.play('sound', 'exposion');
     MainGame.api_google('LevelDefeat', this.num_wave);
-    this.time.delayedCall(WAVE_DELAYS.AFTER_EXPLOSION, () => MainGame.Sfx.play('sound', 'after_exposion'));
-    this.time.delayedCall(WAVE_DELAYS.RELEASE_ENEMIES, () => this.detroyEnemies());
-    this.time.delayedCall(WAVE_DELAYS.DEFEAT_WINDOW, () => this.showPopupDefeat());
+    this.after(WAVE_DELAYS.AFTER_EXPLOSION, () => MainGame.Sfx.play('sound', 'after_exposion'));
+    this.after(WAVE_DELAYS.RELEASE_ENEMIES, () => this.detroyEnemies());
+    this.after(WAVE_DELAYS.DEFEAT_WINDOW, () => this.showPopupDefeat());
   },
 
   /** Six explosions up the wall in random order, then the broken wall. */
@@ -132,13 +132,13 @@ export const waveOps = {
     const b = WALL_BOOM;
     const heights = MyMath.shuffleArr([...b.heights]);
     heights.forEach((h, i) => {
-      this.time.delayedCall(b.first + b.step * i, () => {
+      this.after(b.first + b.step * i, () => {
         const jx = 2 * MyMath.getRandomInt(-b.jitter, b.jitter);
         const jy = 2 * MyMath.getRandomInt(-b.jitter, b.jitter);
         this.showEffect(b.x + jx, h + jy, 'effect_boom');
       });
     });
-    this.time.delayedCall(WAVE_DELAYS.WALL_BROKEN, () => this.showWallBroken());
+    this.after(WAVE_DELAYS.WALL_BROKEN, () => this.showWallBroken());
   },
 
   showPopupWin(this: Game): void {
@@ -153,6 +153,6 @@ export const waveOps = {
 
   /** The next wave, half a second after the victory window closes. */
   nextWave(this: Game): void {
-    this.time.delayedCall(WAVE_DELAYS.NEXT_WAVE, () => this.initWave());
+    this.after(WAVE_DELAYS.NEXT_WAVE, () => this.initWave());
   },
 };

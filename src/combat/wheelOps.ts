@@ -16,6 +16,16 @@ export const wheelOps = {
   },
 
   /**
+   * The one writer of the free spins held and of the countdown to the next one: sets what is
+   * given and hands both to the profile, which keeps them until the next write.
+   */
+  setFreeSpins(this: Game, change: { spins?: number; countDown?: number }): void {
+    if (change.spins !== undefined) this.freeTimeWheel = change.spins;
+    if (change.countDown !== undefined) this.countDownNextFree = change.countDown;
+    this.handFreeSpins();
+  },
+
+  /**
    * A spin after its advertisement: the prize is drawn first and the wheel is made to stop on
    * it; a free spin is spent and saved at once, and a countdown starts if none runs.
    */
@@ -27,8 +37,8 @@ export const wheelOps = {
     const o = this.wheelOptions;
     this.gameGUI.tweenWheelFortune(spin.rounds, spin.degrees, spin.backDegrees, o.rotationTime, o.backTime);
     this.spinsBeforePrize ??= { spins: this.freeTimeWheel, countdown: this.countDownNextFree };
-    if (this.freeTimeWheel > 0) this.freeTimeWheel -= 1;
-    if (this.freeTimeWheel < MainGame.maxTimeWheel && this.countDownNextFree <= 0) this.countDownNextFree = this.TIME_NEXT_FREE;
+    if (this.freeTimeWheel > 0) this.setFreeSpins({ spins: this.freeTimeWheel - 1 });
+    if (this.freeTimeWheel < MainGame.maxTimeWheel && this.countDownNextFree <= 0) this.setFreeSpins({ countDown: this.TIME_NEXT_FREE });
     this.handFreeSpins();
     this.gameGUI.updateFortuneButton(this.currentLevel, this.freeTimeWheel);
     this.gameGUI.updateFortunaWheelWindow(this.countDownNextFree);

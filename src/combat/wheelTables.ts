@@ -41,17 +41,12 @@ export interface WheelSpin {
   backDegrees: number;
 }
 
-/** A whole number from min to max drawn with the given source of randomness. */
-function randomInt(min: number, max: number, random: () => number): number {
-  return min + Math.floor(random() * (max - min + 1));
-}
-
 /** Draws a segment by the table's probabilities and the turn that stops on it. */
 export function drawSpin(o: WheelOptions, random: () => number = Math.random): WheelSpin {
   const item = MyMath.weightedRandom(o.sliceProbability, random);
-  const rounds = randomInt(o.wheelRounds.min, o.wheelRounds.max, random);
-  const backDegrees = randomInt(o.backSpin.min, o.backSpin.max, random);
-  const degrees = (360 / o.slices) * item + randomInt(0, o.maxInSegment, random) + backDegrees;
+  const rounds = MyMath.getRandomInt(o.wheelRounds.min, o.wheelRounds.max, random);
+  const backDegrees = MyMath.getRandomInt(o.backSpin.min, o.backSpin.max, random);
+  const degrees = (360 / o.slices) * item + MyMath.getRandomInt(0, o.maxInSegment, random) + backDegrees;
   return { item, prize: o.slicePrizes[item]!, rounds, degrees, backDegrees };
 }
 

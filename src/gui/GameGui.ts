@@ -22,6 +22,8 @@ import { rewardWindowOps, type RewardWindowFields } from './winRewardOps';
 import { upgradeWindowOps, type UpgradeWindowFields } from './winUpgradeOps';
 import { adGuiOps } from './adGuiOps';
 import { saveButtonOps, type SaveButtonFields } from './saveButtonOps';
+import { Scheduler } from '../battle/scheduler';
+import { stepsForFrame } from '../battle/logicClock';
 
 type Ops = typeof fitOps & typeof hudOps & typeof hudPanelOps & typeof hudMessageOps & typeof frameOps &
   typeof windowOps & typeof unlockOps & typeof tutorialOps & typeof settingsOps & typeof indicatorOps & typeof shopOps &
@@ -34,8 +36,24 @@ type Fields = FitState & HudFields & HudPanelFields & HudMessageFields & FrameFi
 export interface GameGui extends Fields, Ops {}
 
 export class GameGui extends Phaser.Scene {
+  /**
+   * The interface's own clock, in the same fixed steps as the battle's logic but never paused:
+   * what the interface times while the battle may be paused (the auto-merge offer's stay, the
+   * tutorial's first step) waits on it.
+   */
+  guiScheduler = new Scheduler();
+  /** Real time of displayed frames not yet run as an interface step, in milliseconds. */
+  guiCarry = 0;
+
   constructor() {
     super('GameGui');
+  }
+
+  /** Runs the interface's clock for the frame, by the same step rule as the battle's. */
+  override update(_time: number, delta: number): void {
+    const { steps, carry } = stepsForFrame(this.guiCarry, delta);
+    this.guiCarry = carry;
+    for (let i = 0; i < steps; i++) this.guiScheduler.step();
   }
 
   init(data: { gameScreen?: Game }): void {

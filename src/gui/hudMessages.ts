@@ -1,6 +1,7 @@
 // The floating system message, the auto-merge offer, and switching the main buttons off and on.
 import Phaser from 'phaser';
 import type { GameGui } from './GameGui';
+import type { ScheduledCall } from '../battle/scheduler';
 import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY } from '../combat/catalogue';
 import { ButtonText } from './widgets/Buttons';
@@ -16,8 +17,8 @@ export interface HudMessageFields {
   buttonPanelTV: ButtonText;
   /** The offer's running slide, in or out. */
   offerSlide: Phaser.Tweens.Tween | undefined;
-  /** The pending hide of the offer, 10 s after it showed. */
-  offerTimer: Phaser.Time.TimerEvent | undefined;
+  /** The pending hide of the offer, 10 s after it showed, on the interface's clock. */
+  offerTimer: ScheduledCall | undefined;
   /** The message on show answers nobody's press (a wave start): it gives way to windows. */
   systemMessageUnasked: boolean;
   /** A wave start announced while a window was open, and the timer that drops it as stale. */
@@ -65,8 +66,9 @@ export const hudMessageOps = {
     b.x = p.hiddenX;
     this.offerSlide?.stop();
     this.offerSlide = this.tweens.add({ targets: b, x: p.x, duration: OFFER_SLIDE_MS, ease: 'Back.easeOut' });
-    this.offerTimer?.remove(false);
-    this.offerTimer = this.time.delayedCall(OFFER_STAY_MS, () => {
+    this.offerTimer?.cancel();
+    // The interface's clock: the offer's stay runs on while an advertisement pauses the battle.
+    this.offerTimer = this.guiScheduler.after(OFFER_STAY_MS, () => {
       this.offerTimer = undefined;
       this.hideOfferTV();
     });
@@ -76,7 +78,7 @@ export const hudMessageOps = {
   hideOfferTV(this: GameGui): void {
     const b = this.buttonPanelTV;
     if (!b.visible) return;
-    this.offerTimer?.remove(false);
+    this.offerTimer?.cancel();
     this.offerTimer = undefined;
     b.setEnable(false);
     const p = HUD_POS.offerTV;
@@ -154,18 +156,14 @@ export const hudMessageOps = {
     this.isPopupOpened = false;
     for (const b of mainButtons(this)) b.disableInput();
     if (skipGameplayEvent) return;
-    MainGame.isApiGameplayStop = true;
-    this.gameScreen.updateGameplayEvent(true);
+    this.gameScreen.stopGameplay();
   },
 
   /** Switches the main buttons and the board back on once the last window has closed. */
   enableMainButtons(this: GameGui): void {
     if (this.isShowingFinish || this.openWindows.length > 0) return;
     this.buttonEnabled = true;
-    if (MainGame.isApiGameplayStop) {
-      this.gameScreen.updateGameplayEvent(false);
-      MainGame.isApiGameplayStop = false;
-    }
+    this.gameScreen.resumeGameplay();
     for (const b of [this.buttonFortuna, this.buttonShop, this.buttonSettings, this.buttonForge]) b.enableInput();
     showWaitingWaveMessage(this);
     if (buysLocked(this.gameScreen)) return;

@@ -100,7 +100,7 @@ export const hudOps = {
 
   buildAddCarChildren(this: GameGui): void {
     const b = this.buttonAddCar;
-    this.addCarIcon = this.add.image(-70, -4, ATLAS_KEY, 'tower1_0000').setScale(0.8);
+    this.addCarIcon = this.add.image(-70, -4, ATLAS_KEY, cannonFrame(1)).setScale(0.8);
     this.addCarCoin = this.add.image(0, 0, ATLAS_KEY, 'money_0000').setScale(0.7);
     b.add([this.addCarIcon, this.addCarCoin]);
     const label = b.text as Text;
@@ -161,7 +161,7 @@ export const hudOps = {
   updateFastBuy(this: GameGui): void {
     const g = this.gameScreen;
     const type = g.getTypeBetterPrice();
-    const price = g.getChargedPrice(g.getPriceCar(type));
+    const price = g.getChargedPriceCar(type);
     const label = this.buttonAddCar.text as Text;
     label.setText(` ${MainGame.convertNumberFormat(price)} `.toUpperCase()).setPosition(50, 0);
     MainGame.updateTextWidth(label, LABEL_FIT.addCar);

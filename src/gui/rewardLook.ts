@@ -1,5 +1,6 @@
 // How the booster and reward windows present a reward code: its picture and its caption key.
 // Free of framework imports.
+import { frameName } from '../combat/catalogue';
 
 /** The four codes the drone carries. */
 export const DRONE_CODES = ['auto_merge', 'speed_x2', 'bonus_coins', 'reward_box4'] as const;
@@ -21,7 +22,7 @@ export function rewardLook(code: string, kind: RewardWindowKind): { frame: strin
   const boost = BOOST_LOOK[code];
   if (boost) return boost;
   if (code.startsWith('reward_box')) {
-    return { frame: kind === 'booster' && code === 'reward_box4' ? 'reward_boxes_0000' : `${code}_0000`, caption: 'towers_4' };
+    return { frame: kind === 'booster' && code === 'reward_box4' ? 'reward_boxes_0000' : frameName(code), caption: 'towers_4' };
   }
-  return { frame: `${code}_0000`, caption: '' };
+  return { frame: frameName(code), caption: '' };
 }

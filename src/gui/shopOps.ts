@@ -4,7 +4,7 @@
 import Phaser from 'phaser';
 import type { GameGui } from './GameGui';
 import { MainGame } from '../shell/MainGame';
-import { ATLAS_KEY, frameName } from '../combat/catalogue';
+import { ATLAS_KEY, cannonFrame } from '../combat/catalogue';
 import { Button, ButtonText } from './widgets/Buttons';
 import { addDimmer, label, picture, txt } from './winKit';
 import { ROW_LOOK, SHOP_LIST, SILHOUETTE, shopRowState } from './shopRules';
@@ -150,7 +150,7 @@ export const shopOps = {
     const item = this.add.container(ROW.x, this.itemShop_WIDTH * (t - 1) + ROW.y0);
     this.layerShopContent.add(item);
     item.add(this.add.image(0, 0, ATLAS_KEY, 'window_car_0000'));
-    const car = picture(this, item, ROW.carDx, ROW.carDy, frameName(`tower${t}`), ROW.carScale);
+    const car = picture(this, item, ROW.carDx, ROW.carDy, cannonFrame(t), ROW.carScale);
     const btn = new ButtonText(ROW.btnDx, ROW.btnDy, ATLAS_KEY, 'btn_buy_shop_0000', this.clickBuyShopItem, this, '123K', t);
     const text = btn.text as Text;
     text.setFontSize(ROW.size).setPosition(ROW.labelX, text.y).setOrigin(0.5);
@@ -284,6 +284,6 @@ function rowLabel(g: GameGui['gameScreen'], state: ReturnType<typeof shopRowStat
     case 'locked': return '???';
     case 'ad': return ` ${txt('free').toUpperCase()} `;
     case 'waiting': return `${txt('unlock_car')} ${t + 4}`.toUpperCase();
-    case 'sale': return MainGame.convertNumberFormat(g.getChargedPrice(g.getPriceCar(t))).toUpperCase();
+    case 'sale': return MainGame.convertNumberFormat(g.getChargedPriceCar(t)).toUpperCase();
   }
 }

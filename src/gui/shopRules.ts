@@ -1,9 +1,10 @@
 // The shop window's rules: the state of each cannon row, and the scroll maths of the list.
 // Free of the framework so they can be checked in Node.
+import { MAX_TYPES_CAR } from '../board/boardLimits';
 
-/** The list's geometry: 50 rows of 125 units, of which a bit over three fit the mask. */
+/** The list's geometry: a row of 125 units per cannon type, of which a bit over three fit the mask. */
 export const SHOP_LIST = {
-  ROWS: 50,
+  ROWS: MAX_TYPES_CAR,
   PITCH: 125,
   /** Rows that fit the list area (3 rows and 50 units): the end offset leaves them on screen. */
   VISIBLE_SPAN: 3 * 125 + 50,

@@ -125,7 +125,7 @@ export const tutorialOps = {
     // Fast buy waits for step 1: a purchase made earlier would skip a step.
     this.buttonAddCar.disableInput();
     buildOverlay(this);
-    this.time.delayedCall(TUTORIAL.firstStepMs, () => this.tutorialScenario(true));
+    this.guiScheduler.after(TUTORIAL.firstStepMs, () => this.tutorialScenario(true));
   },
 
   /**

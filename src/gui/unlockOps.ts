@@ -48,8 +48,8 @@ function buildMergeLayer(gui: GameGui): void {
   const dim = addDimmer(gui, layer, gui.midX, gui.midY).setInteractive();
   dim.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => gui.onFonInputDown());
   dim.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => gui.onFonInputUp());
-  gui.car1_merge = picture(gui, layer, gui.midX - SLIDE_FROM, gui.midY - 40, 'tower1_0000', 1.25);
-  gui.car2_merge = picture(gui, layer, gui.midX + SLIDE_FROM, gui.midY - 40, 'tower1_0000', 1.25);
+  gui.car1_merge = picture(gui, layer, gui.midX - SLIDE_FROM, gui.midY - 40, cannonFrame(1), 1.25);
+  gui.car2_merge = picture(gui, layer, gui.midX + SLIDE_FROM, gui.midY - 40, cannonFrame(1), 1.25);
   gui.layerMerge = layer;
 }
 
@@ -64,12 +64,12 @@ function buildWindow(gui: GameGui): void {
     .setDepth(gui.gameScreen.DEPTH_layerUnlock).setVisible(false);
   picture(gui, body, 0, 0, 'popup_unlocked_0000', 2).setInteractive();
   glow(gui, body, 0, -20, 'magic_1', 2);
-  gui.unlocked_car = picture(gui, body, 0, -30, 'tower2_0000', 1.5);
+  gui.unlocked_car = picture(gui, body, 0, -30, cannonFrame(2), 1.5);
   gui.star_flash1 = buildStar(gui, body);
   gui.star_flash2 = buildStar(gui, body);
   gui.star_flash3 = buildStar(gui, body);
   // A silhouette: the next cannon drawn in solid black.
-  gui.back_car = picture(gui, body, 140, 70, 'tower3_0000', 0.8).setTintMode(Phaser.TintModes.FILL).setTint(0x000000);
+  gui.back_car = picture(gui, body, 140, 70, cannonFrame(3), 0.8).setTintMode(Phaser.TintModes.FILL).setTint(0x000000);
   textButton(gui, body, 0, 170, 'btn_buy_0000', gui.clickContinueUnlocked, txt('continue'), 200);
   label(gui, body, 0, -232, txt('unlocked'), 34, { upper: true, tint: 0xffffff, fit: 400 });
   gui.textDamage = label(gui, body, 0, 70, '', 22, { noShadow: true, tint: 0x321216 });
@@ -157,7 +157,8 @@ export const unlockOps = {
     // The buttons, and the gameplay signal with them, come back once no other window is open.
     this.dropWindow(this.layerMerge);
     if (this.gameScreen.takeDeferredLevelUp()) {
-      this.time.delayedCall(UNLOCK_TIMING.levelUpAfter, () => this.showLevelUpWindow());
+      // The level-up window pays its gift: a rule of the battle, on the battle's game time.
+      this.gameScreen.after(UNLOCK_TIMING.levelUpAfter, () => this.showLevelUpWindow());
     }
     this.enableMainButtons();
   },

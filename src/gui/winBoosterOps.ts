@@ -64,10 +64,7 @@ export const boosterOps = {
   /** Close without the advertisement: the drop is lost and gameplay starts again. */
   closeBoost(this: GameGui): void {
     if (!this.layerBoosterWindow.visible) return;
-    if (MainGame.isApiGameplayStop) {
-      this.gameScreen.updateGameplayEvent(false);
-      MainGame.isApiGameplayStop = false;
-    }
+    this.gameScreen.resumeGameplay();
     this.closeWindowFrame(this.boosterFrame);
   },
 };

@@ -16,7 +16,7 @@ export const WAVE_RESTART_MS = 500;
 export const winGameOps = {
   /** Requests the rewarded advertisement that doubles the wave's coins. */
   clickWinX2Button(this: Game): void {
-    MainGame.isApiGameplayStop = true;
+    this.markGameplayStopped();
     this.waitingWinX2 = true;
     MainGame.clickReward('coins_wave_x2');
     MainGame.api_google('ClickCoinsX2');
@@ -48,7 +48,7 @@ export const winGameOps = {
     } else this.setGameLogicPause(false);
     this.gameGUI.enableMainButtons();
     this.resetGame();
-    this.time.delayedCall(WAVE_RESTART_MS, () => this.initWave());
+    this.after(WAVE_RESTART_MS, () => this.initWave());
   },
 
   /** Starts the tutorial of a first run: the battle's progress, then the interface's overlay. */

@@ -2,7 +2,7 @@
 // the game font, the full-screen dimmer, advertisement-button readiness and the opening tween.
 import Phaser from 'phaser';
 import { MainGame } from '../shell/MainGame';
-import { ATLAS_KEY } from '../combat/catalogue';
+import { ATLAS_KEY, frameName } from '../combat/catalogue';
 import { ButtonText, type ButtonAction } from './widgets/Buttons';
 
 type Layer = Phaser.GameObjects.Container;
@@ -50,7 +50,7 @@ export function picture(scene: Phaser.Scene, layer: Layer, x: number, y: number,
 
 /** A looping animated sprite added to a layer. */
 export function glow(scene: Phaser.Scene, layer: Layer, x: number, y: number, anim: string, scale: number): Phaser.GameObjects.Sprite {
-  const s = scene.add.sprite(x, y, ATLAS_KEY, `${anim}_0000`).setScale(scale).play(anim);
+  const s = scene.add.sprite(x, y, ATLAS_KEY, frameName(anim)).setScale(scale).play(anim);
   layer.add(s);
   return s;
 }

@@ -104,18 +104,15 @@ export const payoutOps = {
     MainGame.Sfx.play('sound', 'offline_earning');
     this.offlineEarningBtnAds.setEnable(true);
     if (!adsReady()) this.offlineEarningBtnAds.setEnable(false);
-    MainGame.isApiGameplayStop = true;
+    this.gameScreen.markGameplayStopped();
   },
 
   /** The continue button (no argument), or the granted doubling (true, which signals here). */
   closeOfflineEarningWindow(this: GameGui, fromReward?: boolean): void {
     // A window already left (a reward landing after an outside tap) has sent its signal.
     if (!this.layerOfflineEarningWindow.visible) return;
-    MainGame.isApiGameplayStop = true;
-    if (fromReward === true) {
-      this.gameScreen.updateGameplayEvent(false);
-      MainGame.isApiGameplayStop = false;
-    }
+    this.gameScreen.markGameplayStopped();
+    if (fromReward === true) this.gameScreen.resumeGameplay();
     this.closeWindowFrame(offlineFrame(this));
   },
 
@@ -123,10 +120,7 @@ export const payoutOps = {
   closeOfflineEarningWindowOutAir(this: GameGui): void {
     if (!this.layerOfflineEarningWindow.visible) return;
     this.closeWindowFrame(offlineFrame(this), false);
-    if (MainGame.isApiGameplayStop) {
-      this.gameScreen.updateGameplayEvent(false);
-      MainGame.isApiGameplayStop = false;
-    }
+    this.gameScreen.resumeGameplay();
     this.enableMainButtons();
   },
 

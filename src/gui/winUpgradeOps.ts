@@ -2,7 +2,7 @@
 // advertisement.
 import type Phaser from 'phaser';
 import type { GameGui } from './GameGui';
-import { ATLAS_KEY } from '../combat/catalogue';
+import { ATLAS_KEY, cannonFrame } from '../combat/catalogue';
 import { Button, type ButtonText } from './widgets/Buttons';
 import type { WindowFrame } from './frameOps';
 import { adsReady, glow, label, picture, txt } from './winKit';
@@ -31,8 +31,8 @@ export const upgradeWindowOps = {
     picture(this, body, 0, -10, 'arrow_0000');
     picture(this, body, -160, -110, 'panel_number_0000');
     picture(this, body, 80, -110, 'panel_number_0000');
-    this.gun1 = picture(this, body, -120, -10, 'tower1_0000', 1.2);
-    this.gun2 = picture(this, body, 130, -10, 'tower3_0000', 1.2);
+    this.gun1 = picture(this, body, -120, -10, cannonFrame(1), 1.2);
+    this.gun2 = picture(this, body, 130, -10, cannonFrame(3), 1.2);
     body.add(new Button(228, -231, ATLAS_KEY, 'btn_close_0000', () => this.closeUpgadeWindow(), this));
     this.buttonFreeUpgrade = adButton(this, body, 145, txt('free'), () => this.clickUpgradeButton());
     label(this, body, 0, -232, txt('free_upgrade'), 34, { upper: true, fit: 400, ...WHITE });
@@ -49,8 +49,8 @@ export const upgradeWindowOps = {
   showUpgradeWindow(this: GameGui, type: number): void {
     this.text_levelGun1.setText(String(type));
     this.text_levelGun2.setText(String(type + 2));
-    this.gun1.setFrame(`tower${type}_0000`);
-    this.gun2.setFrame(`tower${type + 2}_0000`);
+    this.gun1.setFrame(cannonFrame(type));
+    this.gun2.setFrame(cannonFrame(type + 2));
     this.openWindowFrame(this.upgradeFrame, () => this.closeUpgadeWindow());
     this.buttonFreeUpgrade.setEnable(true);
     if (!adsReady()) this.buttonFreeUpgrade.setEnable(false);

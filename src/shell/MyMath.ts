@@ -1,10 +1,10 @@
 // Small maths helpers used across the game; reachable as `window.MyMath`.
 
-/** A uniformly drawn whole number from min to max, both included. */
-function getRandomInt(min: number, max: number): number {
+/** A uniformly drawn whole number from min to max, both included; `random` is the source (a seeded one in tests). */
+function getRandomInt(min: number, max: number, random: () => number = Math.random): number {
   const lo = Math.ceil(min);
   const hi = Math.floor(max);
-  return lo + Math.floor(Math.random() * (hi - lo + 1));
+  return lo + Math.floor(random() * (hi - lo + 1));
 }
 
 function getRandomBool(): boolean {

@@ -12,8 +12,8 @@ import { parseStored, type StorageApi } from './storage';
 export const SAVE_TITLE = 'quillmoor_v1.0';
 export const saveKey = (field: string): string => `${SAVE_TITLE}-${field}`;
 
-export const BOARD_SLOTS = 15;
-export const CANNON_TYPES = 50;
+import { MAX_PARKING as BOARD_SLOTS, MAX_TYPES_CAR as CANNON_TYPES } from '../board/boardLimits';
+export { BOARD_SLOTS, CANNON_TYPES };
 
 /** An entry of the stored board: the slot id and the cannon type on it. */
 export interface BoardEntry { id: number; t: number }

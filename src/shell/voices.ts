@@ -23,7 +23,14 @@ const STRIDE = 2048;
 export const MAX_VOICES = STRIDE / 2;
 export const startCode = (playback: number, voice: number): number => playback * STRIDE + voice * 2 + 1;
 export const stopCode = (voice: number): number => voice * 2;
-export const voiceOf = (code: number): number => Math.floor((code % STRIDE) / 2);
+/**
+ * The voice a code is for. It names nothing outside itself, so the worklet's code below carries
+ * this very function as its text.
+ */
+function decodeVoice(code: number, stride: number): number {
+  return Math.floor((code % stride) / 2);
+}
+export const voiceOf = (code: number): number => decodeVoice(code, STRIDE);
 
 /**
  * The worklet's code, run in the audio thread's own scope (where `AudioWorkletProcessor` and
@@ -33,6 +40,7 @@ export const voiceOf = (code: number): number => Math.floor((code % STRIDE) / 2)
  * The outputs are silent unless written.
  */
 export const VOICES_SOURCE = `
+const decodeVoice = ${decodeVoice.toString()};
 class Voices extends AudioWorkletProcessor {
   constructor(options) {
     super();
@@ -45,7 +53,7 @@ class Voices extends AudioWorkletProcessor {
     };
   }
   take(code) {
-    const voice = Math.floor((code % ${STRIDE}) / 2);
+    const voice = decodeVoice(code, ${STRIDE});
     if (typeof code !== 'number' || !(voice < this.clips.length)) return;
     if (code % 2 === 1) {
       this.at[voice] = 0;

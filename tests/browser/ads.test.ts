@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, stepFrames, stepMs, withGame } from './harness';
 import { calls, record, run, SCENE_ACCESS, signals, tapOn } from './windowsKit';
-import { breakEnded, breakState, card, cardGone, outputPeak, skipCard } from './adsKit';
+import { breakEnded, breakState, card, cardGone, playAndHear, skipCard } from './adsKit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -70,13 +70,11 @@ describe('a rewarded advertisement watched to the end', () => {
 });
 
 describe('during a break', () => {
-  it('every sound is silent at the output, the battle clocks stand while the interface tweens run, and a skip grants nothing', async () => {
+  it('every sound is silenced, the battle clocks stand while the interface tweens run, and a skip grants nothing', async () => {
     await withGame(browser, { store: PLAYER, initScript: SCENE_ACCESS, query: 'ads=ok&adms=600000' }, async ({ page, errors }) => {
       await stepFrames(page, 5);
       await record(page, GRANTS);
-      const loud = await outputPeak(page, 'shoot3');
-      expect(loud.state).toBe('running');
-      expect(loud.peak).toBeGreaterThan(0.01);
+      expect(await playAndHear(page, 'shoot3')).toContain('shoot3');
 
       await winWindow(page, 300);
       const before = await coins(page);
@@ -85,8 +83,7 @@ describe('during a break', () => {
       expect(await breakState(page)).toEqual({ breakTime: true, battlePaused: true, guiRunning: true, managerMute: true, masterGain: 0 });
       // The sound switches stay as they were: the break's mute is a separate, global one.
       expect(await run(page, `Object.values(window.MainGame.Sfx.sounds).every((s) => s.mute === false)`)).toBe(true);
-      const quiet = await outputPeak(page, 'shoot3');
-      expect(quiet.peak).toBe(0);
+      expect(await playAndHear(page, 'shoot3')).toEqual([]);
 
       const battle0 = await run<[number, number]>(page, '[g.time.now, g.tickCount]');
       await run(page, `(window.__probe = u.add.rectangle(0, 0, 4, 4), u.tweens.add({ targets: window.__probe, x: 500, duration: 1000 }), window.__gui0 = u.time.now)`);
@@ -101,7 +98,7 @@ describe('during a break', () => {
       expect(await grants(page)).toEqual([]);
       expect(await coins(page)).toBe(before);
       expect(await breakState(page)).toMatchObject({ breakTime: false, battlePaused: false, managerMute: false, masterGain: 1 });
-      expect((await outputPeak(page, 'shoot3')).peak).toBeGreaterThan(0.01);
+      expect(await playAndHear(page, 'shoot3')).toContain('shoot3');
       expect(await run(page, '!!u.layerFinishWindow && u.layerFinishWindow.active')).toBe(true);
       expect(await enabled(page, WIN_X2)).toEqual([0.6, false]);
       // The battle logic runs behind the window that stays open.

@@ -1,8 +1,9 @@
 // Helpers of the advertisement tests: the placeholder card of the panels scene, the break's state,
-// and what actually comes out of the sound manager.
+// and which sounds the game lets through to the speakers.
 import type { Page } from 'playwright-core';
 import { stepFrames } from './harness';
 import { run } from './windowsKit';
+import { heard } from './settingsKit';
 
 /** The panels scene's card, its texts and where its parts lie on screen (page code). */
 const CARD_ACCESS = `(() => {
@@ -71,32 +72,8 @@ export function breakState(page: Page): Promise<{ breakTime: boolean; battlePaus
   })`);
 }
 
-/**
- * Plays a sound and measures, for a short real time, the loudest sample that reaches the audio
- * output: an analyser is put between the sound manager's last node and the speakers.
- */
-export function outputPeak(page: Page, sound: string): Promise<{ state: string; peak: number }> {
-  return page.evaluate(async (name) => {
-    const sm = window.game!.sound as unknown as { context: AudioContext; masterVolumeNode: AudioNode };
-    const w = window as unknown as { __analyser?: AnalyserNode };
-    if (!w.__analyser) {
-      const analyser = sm.context.createAnalyser();
-      analyser.fftSize = 2048;
-      sm.masterVolumeNode.disconnect();
-      sm.masterVolumeNode.connect(analyser);
-      analyser.connect(sm.context.destination);
-      w.__analyser = analyser;
-    }
-    if (sm.context.state !== 'running') await sm.context.resume();
-    window.MainGame!.Sfx.play('sound', name);
-    const buf = new Float32Array(w.__analyser.fftSize);
-    let peak = 0;
-    const until = performance.now() + 300;
-    while (performance.now() < until) {
-      await new Promise((r) => setTimeout(r, 15));
-      w.__analyser.getFloatTimeDomainData(buf);
-      for (const v of buf) peak = Math.max(peak, Math.abs(v));
-    }
-    return { state: sm.context.state, peak };
-  }, sound);
+/** Plays a sound and gives the sounds that reach the speakers by the game's settings. */
+export async function playAndHear(page: Page, sound: string): Promise<string[]> {
+  await run(page, `window.MainGame.Sfx.play('sound', ${JSON.stringify(sound)})`);
+  return heard(page);
 }

@@ -29,8 +29,8 @@ function boostView(page: Page, key: 'merge' | 'speed' | 'coins') {
       coins: ['isBoostTimer', 'countDownBonusCoins', 'indicatorBoostCoins', 'cdBonusCoins', 'timerBonusCoins'],
     }[k]!;
     const ind = s.gameGUI[names[2]!];
-    // Every looping one-second event on the battle clock besides the scene's own tick.
-    const loops = [...s.time._active, ...s.time._pendingInsertion].filter((e: { loop: boolean; callback: unknown }) => e.loop && e.callback !== s.updateTimerEverySec).length;
+    // Every repeating call on the battle's game time besides the scene's own tick.
+    const loops = s.scheduler.pendingCalls().filter((c: { period: number }) => c.period > 0 && c !== s.tickTimer).length;
     return { on: s[names[0]!], countdown: s[names[1]!], icon: ind.icon.visible, shown: ind.text.visible, text: ind.text.text,
       stored: window.MainGame![names[3] as 'cdBonusSpeed'], timer: !!s[names[4]!], loops };
   }, key);
@@ -84,6 +84,9 @@ describe('across a restart', () => {
     try {
       await onGame(page, (s) => s.activateBoostSpeed(40));
       await stepMs(page, 3_000);
+      // On to the next tick, which writes the profile with the countdown as it stands.
+      const ticks = await onGame(page, (s) => s.tickCount);
+      while ((await onGame(page, (s) => s.tickCount)) === ticks) await stepFrames(page, 1);
       const left = (await boostView(page, 'speed')).countdown;
       expect(left).toBeGreaterThanOrEqual(36);
       expect(left).toBeLessThanOrEqual(38);

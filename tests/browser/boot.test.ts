@@ -68,7 +68,7 @@ describe('boot to the battle scene', () => {
           fog: [s.fog.x, s.fog.y, s.fog.originX], ticks: s.tickCount as number };
       });
       expect(before).toMatchObject({ coins: 220, wave: 1, next: 2, exp_max: 500, upgrade: 3,
-        speed: [0.6, 0.07, 1, 1], depths: [0.02, 0.095], fog: [-70, 320, 0] });
+        speed: [0.6, 0.07, 1, 1], depths: [0.02, 0.095], fog: [-70, 458, 0] });
       await stepFrames(page, 181);
       const ticks = await page.evaluate(() => (window.game!.scene.getScene('Game') as unknown as { tickCount: number }).tickCount);
       expect(ticks - before.ticks).toBe(3);
@@ -78,10 +78,9 @@ describe('boot to the battle scene', () => {
   it('every boot is handed to the test at the same phase of the one-second tick', async () => {
     // The harness stops stepping the boot on the first frame boundary after the battle's start.
     const phase = () => withGame({}, ({ page }) => page.evaluate(() => {
-      const s = window.game!.scene.getScene('Game') as unknown as Phaser.Scene & { tickCount: number; updateTimerEverySec(): void };
-      const clock = s.time as unknown as { _active: Phaser.Time.TimerEvent[]; _pendingInsertion: Phaser.Time.TimerEvent[] };
-      const tick = [...clock._active, ...clock._pendingInsertion].find((e) => e.callback === s.updateTimerEverySec)!;
-      return { elapsed: tick.elapsed, ticks: s.tickCount, logic: (s as unknown as { logicTime: number }).logicTime };
+      const s = window.game!.scene.getScene('Game') as unknown as Phaser.Scene & { tickCount: number; logicTime: number;
+        tickTimer: { due: number }; scheduler: { now: number } };
+      return { dueIn: s.tickTimer.due - s.scheduler.now, ticks: s.tickCount, logic: s.logicTime };
     }));
     const first = await phase();
     expect(await phase()).toEqual(first);

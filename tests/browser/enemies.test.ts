@@ -35,8 +35,8 @@ const QUIET = () => {
   // What an earlier test left goes: double speed, delayed calls (the one-second tick stays)
   // and tweens.
   s.updateSpeedGame(false);
-  const clock = s.time as unknown as { _active: Phaser.Time.TimerEvent[]; _pendingInsertion: Phaser.Time.TimerEvent[] };
-  for (const ev of [...clock._active, ...clock._pendingInsertion]) if (ev.callback !== s.updateTimerEverySec) s.time.removeEvent(ev);
+  s.time.removeAllEvents();
+  s.scheduler.cancelAll(s.tickTimer ? [s.tickTimer] : []);
   s.tweens.killAll();
   const calls: Record<string, unknown[][]> = { updateWallHp: [], showWallJelly: [], addEffectKick: [], addEffectKilled: [],
     enemyKilled: [], addCoins: [] };

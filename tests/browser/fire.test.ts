@@ -158,7 +158,7 @@ describe('privilege and speed changes', () => {
       s.updateTowersDamages();
       return d;
     })()`);
-    expect(after).toEqual([720, Math.round(Math.floor(15 * 2 ** 20 * 1.5) / 3), 45]);
+    expect(after).toEqual([720, 7864320, 45]);
   });
 
   it('updateTowerSpeed gives the battle cannons the clock step of the speed boost, not the storage ones', async () => {

@@ -47,8 +47,8 @@ window.__fire = (() => {
       if (s.isDoubleSpeed || s.SPEED_BULLET !== 0.6) s.updateSpeedGame(false);
       // What an earlier test left running goes too: its delayed calls (the one-second tick
       // stays), its tweens (numbers, pulses, shakes) and the wall's flash.
-      for (const ev of [...s.time._active, ...s.time._pendingInsertion])
-        if (ev.callback !== s.updateTimerEverySec) s.time.removeEvent(ev);
+      s.time.removeAllEvents();
+      s.scheduler.cancelAll([s.tickTimer]);
       s.tweens.killAll();
       s.finishTweenWall();
       s.tintTickWall = 0;

@@ -55,24 +55,36 @@ const DRIVER = `(() => {
     frames: 0,
     /** True when the wall clock stands still until the test takes over (exact absence sums). */
     clockHeld: false,
-    frame(dt) {
+    /**
+     * One display frame of dt milliseconds. By default the game steps by exactly dt. Through the
+     * framework's loop (viaLoop) the frame goes to the framework's own time step as the browser's
+     * frame callback would: its frame-time smoothing, its cap on a frame's time and its frame
+     * limit decide the time the game steps by, and whether this frame steps at all.
+     */
+    frame(dt, viaLoop) {
       const g = h.game;
       const loop = g.loop;
       h.time += dt;
       if (!(h.clockHeld && h.booting)) clock += dt;
+      h.frames += 1;
+      if (viaLoop) {
+        if (loop.hasFpsLimit) loop.stepLimitFPS(h.time);
+        else loop.step(h.time);
+        return;
+      }
       loop.now = h.time;
       loop.time = h.time;
+      loop.lastTime = h.time;
       loop.delta = dt;
       loop.rawDelta = dt;
       loop.frame += 1;
-      h.frames += 1;
       g.step(h.time, dt);
     },
     /** Stops the boot stepping and advances the game by frames of dt milliseconds. */
-    step(frames, dt) {
+    step(frames, dt, viaLoop) {
       h.booting = false;
       if (!h.game || !h.game.loop.started) throw new Error('the game loop has not started yet');
-      for (let i = 0; i < frames; i++) h.frame(dt === undefined ? STEP : dt);
+      for (let i = 0; i < frames; i++) h.frame(dt === undefined ? STEP : dt, !!viaLoop);
     },
     battleStarted() {
       const g = h.game;
@@ -94,8 +106,21 @@ const DRIVER = `(() => {
     loop.time = 0;
     loop.now = 0;
     // The framework calls this once its textures are ready: the harness keeps the callback
-    // and never starts the browser-driven loop.
-    loop.start = function () { this.started = true; this.running = false; return this; };
+    // and never starts the browser-driven loop. The time step is set up as its own start does
+    // (a smoothing history of target-rate frames), on the harness's virtual time.
+    loop.start = function (callback) {
+      this.started = true;
+      this.running = false;
+      this.callback = callback;
+      for (let i = 0; i < this.deltaSmoothingMax; i++) this.deltaHistory[i] = this._target;
+      this.lastTime = h.time;
+      this.nextFpsUpdate = h.time + 1000;
+      this.deltaIndex = 0;
+      this._limitDelta = 0;
+      this._stepDelta = 0;
+      this._coolDown = this.panicMax;
+      return this;
+    };
     loop.wake = function () {};
     loop.sleep = function () {};
   };
@@ -170,12 +195,13 @@ export async function waitForBattle(page: Page): Promise<void> {
 
 /**
  * Advances the game by `frames` frames of `dt` milliseconds. The first call ends the boot
- * stepping; from then on only this moves the game.
+ * stepping; from then on only this moves the game. With `viaLoop` each frame goes through the
+ * framework's own time step, as in a browser (see the driver's `frame`).
  */
-export async function stepFrames(page: Page, frames: number, dt = 1000 / 60): Promise<void> {
-  await page.evaluate(({ frames, dt }) => {
-    (window as unknown as { __harness: { step(n: number, dt: number): void } }).__harness.step(frames, dt);
-  }, { frames, dt });
+export async function stepFrames(page: Page, frames: number, dt = 1000 / 60, viaLoop = false): Promise<void> {
+  await page.evaluate(({ frames, dt, viaLoop }) => {
+    (window as unknown as { __harness: { step(n: number, dt: number, viaLoop: boolean): void } }).__harness.step(frames, dt, viaLoop);
+  }, { frames, dt, viaLoop });
 }
 
 /** Advances the game by a span of milliseconds in 60 fps frames. */

@@ -364,7 +364,8 @@ describe('auto-merge offer', () => {
 const inputs = () => inGui((gui) => ['buttonSettings', 'buttonFortuna', 'buttonAddCar', 'buttonUpgradeWall', 'buttonShop', 'buttonForge']
   .map((f) => ((gui[f].back ?? gui[f]).input.enabled ? 1 : 0)).join(''));
 
-describe('main buttons off and on', () => {
+// The clicks buy a cannon and a wall level, which are stored: the checks after them get a game of their own.
+describe('main buttons reach the battle', () => {
   beforeAll(freshGame);
   it('a real click on fast buy, wall and forge reaches the battle scene; a press sliding off does not', async () => {
     await calls();
@@ -374,6 +375,10 @@ describe('main buttons off and on', () => {
     await clickAt(480 - 65, 520, { x: 480 - 65, y: 300 });
     expect((await calls()).map((c) => c[0])).toEqual(['buyFastCar', 'clickBuyWall', 'clickForge']);
   });
+});
+
+describe('main buttons off and on', () => {
+  beforeAll(freshGame);
 
   it.each([
     [[], [['checkInputs'], ['updateGameplayEvent', true]], true],

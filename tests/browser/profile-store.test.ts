@@ -34,7 +34,8 @@ describe('a failing store', () => {
     try {
       const { page } = g;
       const start = await onGame(page, (s) => s.amount_coins);
-      const price = await onGame(page, (s) => Math.round(s.getPriceCar(s.getTypeBetterPrice()) * s.factorDiscount));
+      // Either profile buys its first type-1 cannon, at 100 coins.
+      const price = 100;
       await onGame(page, (s) => s.buyFastCar());
       await stepMs(page, 2100);
       const after = await onGame(page, (s) => ({ coins: s.amount_coins, cannons: s.arParking.filter((p: { type: number }) => p.type > 0).length,

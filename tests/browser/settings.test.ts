@@ -5,8 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openGame, stepFrames, stepMs, waitForBattle, withGame } from './harness';
 import { run, SCENE_ACCESS, signals, slotPoint, tap, tapOn } from './windowsKit';
-import { outputs, switches } from './settingsKit';
-import { SOUND_TABLE } from '../../src/shell/sfx';
+import { heard, outputs, switches } from './settingsKit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -168,8 +167,7 @@ describe('settings window', () => {
       expect((await outputs(page, ['fortune'])).fortune).toMatchObject({ mute: 1, playing: true });
       await tapOn(page, 'u.buttonMuteSound.back');
       expect((await switches(page)).sound).toEqual(['btn_sound_0001', '音效关']);
-      await page.waitForFunction(() => Object.values(window.MainGame!.Sfx.sounds)
-        .every((s) => (s as unknown as { muteNode: GainNode }).muteNode.gain.value === 0));
+      expect(Object.values(await outputs(page, await run<string[]>(page, 'Object.keys(window.MainGame.Sfx.sounds)'))).every((o) => o.mute === 0)).toBe(true);
       expect((await outputs(page, ['fortune'])).fortune).toMatchObject({ mute: 0, playing: true, volume: 3 });
       expect(await page.evaluate(() => localStorage.getItem('quillmoor_v1.0-sound'))).toBe('false');
       // A muted sound still plays.
@@ -186,13 +184,12 @@ describe('settings window', () => {
       await run(page, 'u.openSettings()');
       expect((await switches(page)).sound).toEqual(['btn_sound_0001', '音效关']);
       await run(page, `window.MainGame.Sfx.play('sound', 'wave_start')`);
-      await page.waitForFunction(() => (window.MainGame!.Sfx.sounds.wave_start as unknown as { muteNode: GainNode }).muteNode.gain.value === 0);
-      expect((await outputs(page, ['wave_start'])).wave_start.playing).toBe(true);
+      expect((await outputs(page, ['wave_start'])).wave_start).toMatchObject({ mute: 0, playing: true });
 
       // And back on: the effects sound again at their own volumes.
       await stepMs(page, 300);
       await tapOn(page, 'u.buttonMuteSound.back');
-      await page.waitForFunction(() => (window.MainGame!.Sfx.sounds.buy as unknown as { muteNode: GainNode }).muteNode.gain.value === 1);
+      expect((await outputs(page, ['buy'])).buy).toMatchObject({ mute: 1, volume: 1.9 });
       expect((await switches(page)).sound).toEqual(['btn_sound_0000', '音效开']);
       expect(await page.evaluate(() => localStorage.getItem('quillmoor_v1.0-sound'))).toBe('true');
       expect(g.errors).toEqual([]);
@@ -203,25 +200,6 @@ describe('settings window', () => {
 });
 
 describe('music', () => {
-  /** Peak level at the game's audio output over a short listen. */
-  const outputPeak = (page: Page) => page.evaluate(async () => {
-    const w = window as unknown as { __analyser?: AnalyserNode };
-    const sound = window.game!.sound as unknown as { context: AudioContext; masterVolumeNode: GainNode };
-    if (!w.__analyser) {
-      w.__analyser = sound.context.createAnalyser();
-      w.__analyser.fftSize = 2048;
-      sound.masterVolumeNode.connect(w.__analyser);
-    }
-    const data = new Float32Array(w.__analyser.fftSize);
-    let peak = 0;
-    for (let i = 0; i < 8; i++) {
-      await new Promise((r) => setTimeout(r, 60));
-      w.__analyser.getFloatTimeDomainData(data);
-      for (const v of data) peak = Math.max(peak, Math.abs(v));
-    }
-    return peak;
-  });
-
   it('waits for the first press, is silent by default, plays at a modest volume when switched on and obeys the advertisement mute', async () => {
     const g = await openGame(browser, PLAYER);
     try {
@@ -243,23 +221,20 @@ describe('music', () => {
       expect((await outputs(page, ['music:main']))['music:main']).toMatchObject({ key: 'music-main', playing: true, mute: 0, volume: 0 });
       expect(await switches(page)).toMatchObject({ music: ['btn_music_0001', '音乐关'] });
       await run(page, `Object.values(window.MainGame.Sfx.sounds).forEach(s => s.stop())`);
-      expect(await outputPeak(page)).toBe(0);
+      expect(await heard(page)).toEqual([]);
 
       await tapOn(page, 'u.buttonMuteMusic.back');
       expect(await switches(page)).toMatchObject({ music: ['btn_music_0000', '音乐开'], sound: ['btn_sound_0000', '音效开'] });
-      await page.waitForFunction(() => (window.MainGame!.Sfx.musics.main as unknown as { muteNode: GainNode }).muteNode.gain.value === 1);
       expect((await outputs(page, ['music:main']))['music:main']).toMatchObject({ playing: true, mute: 1, volume: 0.35 });
       expect(await page.evaluate(() => localStorage.getItem('quillmoor_v1.0-music'))).toBe('true');
-      expect(await outputPeak(page)).toBeGreaterThan(0.005);
+      expect(await heard(page)).toContain('music:main');
 
       // An advertisement break silences everything and gives the switches back untouched.
       await run(page, 'window.MainGame.adStarted()');
-      await page.waitForFunction(() => (window.game!.sound as unknown as { masterMuteNode: GainNode }).masterMuteNode.gain.value === 0);
-      expect(await outputPeak(page)).toBe(0);
+      expect(await heard(page)).toEqual([]);
       await run(page, 'window.MainGame.adError()');
       expect(await run(page, 'window.MainGame.Sfx.status')).toEqual({ sound: true, music: true });
-      await page.waitForFunction(() => (window.game!.sound as unknown as { masterMuteNode: GainNode }).masterMuteNode.gain.value === 1);
-      expect(await outputPeak(page)).toBeGreaterThan(0.005);
+      expect(await heard(page)).toContain('music:main');
 
       // The music switch leaves the effects alone, and the sound switch leaves the music alone.
       await tapOn(page, 'u.buttonMuteSound.back');
@@ -276,8 +251,8 @@ describe('music', () => {
       await run(page, 'u.openSettings()');
       await stepMs(page, 300);
       await tapOn(page, 'u.buttonMuteMusic.back');
-      await page.waitForFunction(() => (window.MainGame!.Sfx.musics.main as unknown as { muteNode: GainNode }).muteNode.gain.value === 0);
-      expect(await outputPeak(page)).toBe(0);
+      expect((await outputs(page, ['music:main']))['music:main']).toMatchObject({ mute: 0 });
+      expect(await heard(page)).not.toContain('music:main');
       expect(await page.evaluate(() => localStorage.getItem('quillmoor_v1.0-music'))).toBe('false');
       expect(g.errors).toEqual([]);
     } finally {
@@ -333,33 +308,40 @@ describe('the sound table at the audio output', () => {
     });
   });
 
+  /** Every effect's name, the audio key it plays and its volume, as the game's sound list gives them. */
+  const EFFECTS: [name: string, key: string, volume: number][] = [
+    ['after_exposion', 'after_exposion', 1.5], ['boost', 'boost', 2.4], ['buy', 'buy', 1.9], ['click', 'click6', 1],
+    ['dead1', 'dead1', 0.9], ['dead2', 'dead2', 0.9], ['dead3', 'dead3', 0.9], ['dead4', 'dead4', 0.9], ['dead5', 'dead5', 0.9],
+    ['dead6', 'dead6', 0.9], ['exposion', 'exposion2', 2.2], ['fortune', 'fortune2', 3],
+    ['kick1', 'kick1', 0.8], ['kick2', 'kick2', 0.8], ['kick3', 'kick3', 0.8], ['kick4', 'kick4', 0.8],
+    ['knock1', 'knock1', 0.6], ['knock2', 'knock2', 0.6], ['knock3', 'knock3', 0.6], ['knock4', 'knock4', 0.8], ['knock5', 'knock5', 0.7],
+    ['lvl_up', 'lvl_up', 0.95], ['merge_car', 'merge_car2', 2.1], ['merge_unlocked', 'merge_unlocked', 1.8],
+    ['offline_earning', 'offline_earning5', 1.2], ['open_box', 'open_box', 2.3], ['remove_car', 'remove_car2', 2.3],
+    ['shoot1', 'shoot1', 1], ['shoot2', 'shoot2', 1], ['shoot3', 'shoot3', 1.3], ['show_box', 'show_box', 1.5],
+    ['wave_defeat', 'wave_defeat4', 2], ['wave_finish', 'wave_finish', 1.3], ['wave_start', 'wave_start', 0.91],
+  ];
+
   it('each name plays its own sound object with its key and volume, one playback each', async () => {
     await withGame(browser, PLAYER, async ({ page, errors }) => {
       await stepFrames(page, 5);
-      const rows = await page.evaluate(async (table) => {
+      expect((await run<string[]>(page, 'Object.keys(window.MainGame.Sfx.sounds)')).sort()).toEqual(EFFECTS.map(([name]) => name).sort());
+      const rows = await page.evaluate((names) => {
         const sfx = window.MainGame!.Sfx;
-        type Node = { key: string; volumeNode: GainNode; isPlaying: boolean };
+        type Played = { key: string; isPlaying: boolean; currentConfig: { volume?: number } };
         const out: { name: string; key: string; volume: number; alone: boolean; instances: number }[] = [];
-        for (const name of Object.keys(table)) {
+        for (const name of names) {
           for (const s of Object.values(sfx.sounds)) s.stop();
           sfx.play('sound', name);
           sfx.play('sound', name);
-          const s = sfx.sounds[name] as unknown as Node;
+          const s = sfx.sounds[name] as unknown as Played;
           const others = Object.entries(sfx.sounds).filter(([n, o]) => n !== name && o.isPlaying).map(([n]) => n);
-          // The audio thread sets the gain within a few milliseconds while the sound plays.
-          const want = table[name]![1];
-          for (let i = 0; i < 50 && Math.abs(s.volumeNode.gain.value - want) > 1e-4; i++) await new Promise((r) => setTimeout(r, 10));
-          out.push({ name, key: s.key, volume: Math.round(s.volumeNode.gain.value * 1e4) / 1e4, alone: s.isPlaying && others.length === 0,
+          out.push({ name, key: s.key, volume: s.currentConfig.volume ?? 1, alone: s.isPlaying && others.length === 0,
             instances: window.game!.sound.getAll(s.key).length });
         }
         for (const s of Object.values(sfx.sounds)) s.stop();
         return out;
-      }, SOUND_TABLE);
-      expect(rows.map((r) => r.name)).toEqual(Object.keys(SOUND_TABLE));
-      for (const row of rows) {
-        const [key, volume] = SOUND_TABLE[row.name]!;
-        expect(row).toEqual({ name: row.name, key, volume, alone: true, instances: 1 });
-      }
+      }, EFFECTS.map(([name]) => name));
+      expect(rows).toEqual(EFFECTS.map(([name, key, volume]) => ({ name, key, volume, alone: true, instances: 1 })));
       expect(errors).toEqual([]);
     });
   });

@@ -1,5 +1,5 @@
 // Helpers of the settings and language browser tests: the window's parts, the labels on screen
-// with their drawn widths, and the state of the sound objects at the audio output.
+// with their drawn widths, and the sound objects' settings as the game set them.
 import type { Page } from 'playwright-core';
 import { run } from './windowsKit';
 
@@ -33,18 +33,19 @@ export function labels(page: Page): Promise<ShownLabel[]> {
   return page.evaluate(() => (window as unknown as { __labels(): ShownLabel[] }).__labels());
 }
 
-/** What the audio output makes of a sound object: its gains and whether it plays. */
+/** A sound object's settings as the game set them, in the gains they give its audio nodes. */
 export interface Output {
   key: string;
   volume: number;
+  /** The mute node's gain: 0 muted, 1 not. */
   mute: number;
   playing: boolean;
 }
 
 /**
- * The gains of named sound objects ("music:main" for the track), read from their audio nodes.
- * The audio thread updates a node's gain only while the node carries sound, so read them while
- * the sound plays.
+ * The settings of named sound objects ("music:main" for the track) as the game set them on the
+ * framework's sound: its volume and mute, which the audio nodes then follow on the audio thread.
+ * Read from the sound object, not from the nodes, so no test waits for the audio thread.
  */
 export function outputs(page: Page, names: string[]): Promise<Record<string, Output>> {
   return page.evaluate((list) => {
@@ -53,14 +54,33 @@ export function outputs(page: Page, names: string[]): Promise<Record<string, Out
     for (const name of list) {
       const [group, id] = name.startsWith('music:') ? ['musics', name.slice(6)] : ['sounds', name];
       const s = (sfx as unknown as Record<string, Record<string, unknown>>)[group]![id!] as unknown as {
-        key: string; isPlaying: boolean; volumeNode: GainNode; muteNode: GainNode;
+        key: string; isPlaying: boolean; currentConfig: { volume?: number; mute?: boolean };
       };
-      // Gains are single-precision on the audio thread: read to four decimals.
-      const round = (v: number) => Math.round(v * 1e4) / 1e4;
-      out[name] = { key: s.key, volume: round(s.volumeNode.gain.value), mute: round(s.muteNode.gain.value), playing: s.isPlaying };
+      out[name] = { key: s.key, volume: s.currentConfig.volume ?? 1, mute: s.currentConfig.mute ? 0 : 1, playing: s.isPlaying };
     }
     return out;
   }, names);
+}
+
+/**
+ * The sounds that reach the speakers by the game's settings: those playing, not muted, at a
+ * volume above 0, while the advertisement break's global mute is off ("music:main" for the track).
+ */
+export function heard(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const manager = window.game!.sound as unknown as { masterMuteNode: GainNode };
+    // The break's mute sets this gain directly, so it holds what the game set.
+    if (manager.masterMuteNode.gain.value === 0) return [];
+    const sfx = window.MainGame!.Sfx;
+    const out: string[] = [];
+    const groups: [string, Record<string, unknown>][] = [['', sfx.sounds], ['music:', sfx.musics]];
+    for (const [prefix, group] of groups)
+      for (const [name, sound] of Object.entries(group)) {
+        const s = sound as { isPlaying: boolean; currentConfig: { volume?: number; mute?: boolean } };
+        if (s.isPlaying && !s.currentConfig.mute && (s.currentConfig.volume ?? 1) > 0) out.push(prefix + name);
+      }
+    return out;
+  });
 }
 
 /** The settings switches as shown: picture frame and label text of each. */

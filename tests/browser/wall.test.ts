@@ -134,15 +134,16 @@ describe('shake and red flash', () => {
 
 describe('upgrade badge', () => {
   it.each([
-    [2000, 1, true], [1999, 1, false], [3000, 2, false],
-  ])('with %i coins at wall level %i the badge shows: %s', async (coins, level, shown) => {
-    const price = await run<number>(page, `(() => {
+    // coins, wall level, the next level's price, badge shown
+    [2000, 1, 2000, true], [1999, 1, 2000, false], [3000, 2, 8000, false], [8000, 2, 8000, true],
+  ])('with %i coins at wall level %i (next level %i coins) the badge shows: %s', async (coins, level, price, shown) => {
+    const charged = await run<number>(page, `(() => {
       s.level_wall = ${level}; s.amount_coins = ${coins};
       s.checkWallUpgrade();
-      return Math.round(s.getPriceWall() * s.factorDiscount);
+      return s.getChargedPrice(s.getPriceWall());
     })()`);
+    expect(charged).toBe(price);
     expect(await run(page, 'u.iconAdvWall.visible')).toBe(shown);
-    expect(coins >= price).toBe(shown);
   });
 
   it('follows the discount privilege', async () => {

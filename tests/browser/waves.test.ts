@@ -34,7 +34,8 @@ const FRESH = (n: number) => {
   s.enemies.releaseAll();
   // What an earlier test left goes: delayed calls (the tick starts again) and tweens.
   s.time.removeAllEvents?.();
-  s.time.addEvent({ delay: 1000, loop: true, callback: s.updateTimerEverySec, callbackScope: s });
+  s.scheduler.cancelAll();
+  s.tickTimer = s.every(1000, () => s.updateTimerEverySec());
   s.tweens.killAll();
   s.updateTower = () => {};
   s.updateWallHp = () => {};

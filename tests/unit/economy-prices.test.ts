@@ -40,12 +40,13 @@ describe('cannon prices', () => {
     expect(priceAfterPurchases(3, 3, DELTA)).toBe(5935);
   });
 
-  it('a preposterous purchase count gives a finite price without hanging', () => {
-    const t0 = Date.now();
+  it('a preposterous purchase count stops at the last finite price', () => {
     const p = priceAfterPurchases(50, Number.MAX_SAFE_INTEGER, DELTA);
     expect(Number.isFinite(p)).toBe(true);
     expect(p).toBeGreaterThan(basePrice(50));
-    expect(Date.now() - t0).toBeLessThan(500);
+    // One more step would leave the finite numbers, so the price has stopped growing there.
+    expect(p * DELTA).toBe(Infinity);
+    expect(nextPrice(p, DELTA)).toBe(p);
   });
 });
 

@@ -36,7 +36,8 @@ describe('shop scroll maths', () => {
     for (let o = 0; o <= 5825; o += 37) {
       const { first, last } = drawnRows(o);
       expect(last - first + 1).toBeLessThanOrEqual(5);
-      expect(first).toBe(Math.floor(o / 125));
+      // The first drawn row is the one the offset falls in.
+      expect(first * 125 <= o && o < (first + 1) * 125).toBe(true);
     }
     expect(drawnRows(5825)).toEqual({ first: 46, last: 49 });
     expect(drawnRows(0)).toEqual({ first: 0, last: 4 });

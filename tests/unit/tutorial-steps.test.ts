@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   boardTakesPress, buysLocked, canDropOnEmpty, canPick, completesStep, trashTakes, tutorialRules,
-  TUTORIAL_END_STEP, TUTORIAL_STEPS, type TutorialEvent,
+  TUTORIAL_END_STEP, type TutorialEvent,
 } from '../../src/gui/tutorialSteps';
 import { fortuneEntry } from '../../src/gui/hudLayout';
 
@@ -10,24 +10,22 @@ const off = { isGoTutorial: false, tutorialStep: 3 };
 const EVENTS: TutorialEvent[] = ['schedule', 'fastBuy', 'merge', 'moveToEmpty', 'openBox'];
 
 describe('the tutorial table', () => {
-  it('has one row for each step before the end', () => {
-    expect(TUTORIAL_STEPS).toHaveLength(TUTORIAL_END_STEP);
-  });
-
   it.each([
-    // step, board press, buys locked, the one event that completes it
-    [0, false, false, 'schedule'],
-    [1, false, false, 'fastBuy'],
-    [2, false, false, 'fastBuy'],
-    [3, true, true, 'merge'],
-    [4, true, true, 'moveToEmpty'],
-    [5, true, true, 'openBox'],
-  ] as const)('step %i: board %s, buys locked %s, completed by %s', (step, press, locked, event) => {
+    // step, board press, buys locked, the one event that completes it, fast buy pressable, caption
+    [0, false, false, 'schedule', false, null],
+    [1, false, false, 'fastBuy', true, null],
+    [2, false, false, 'fastBuy', true, null],
+    [3, true, true, 'merge', false, 'text_merge'],
+    [4, true, true, 'moveToEmpty', false, 'text_drag'],
+    [5, true, true, 'openBox', false, ''],
+  ] as const)('step %i: board %s, buys locked %s, completed by %s, fast buy %s, caption %j', (step, press, locked, event, fastBuy, caption) => {
     const s = at(step);
     expect(boardTakesPress(s)).toBe(press);
     expect(buysLocked(s)).toBe(locked);
     expect(EVENTS.filter((e) => completesStep(s, e))).toEqual([event]);
     expect(trashTakes(s)).toBe(false);
+    expect(tutorialRules(s).fastBuy).toBe(fastBuy);
+    expect(tutorialRules(s).caption).toBe(caption);
   });
 
   it('step 3: slot 5 cannot be picked up and no empty slot takes a cannon', () => {
@@ -42,15 +40,10 @@ describe('the tutorial table', () => {
     expect(canPick(s, 5)).toBe(true);
   });
 
-  it('step 5 allows any board action and adds its box on slot 5', () => {
+  it('step 5 allows any board action and is the only step that adds a box, on slot 5', () => {
     const s = at(5);
     expect(canPick(s, 5) && canDropOnEmpty(s, 0) && canDropOnEmpty(s, 9)).toBe(true);
-    expect(tutorialRules(s).boxSlot).toBe(5);
-    expect(TUTORIAL_STEPS.filter((r) => 'boxSlot' in r)).toHaveLength(1);
-  });
-
-  it('fast buy is pressable exactly in steps 1 and 2', () => {
-    expect(TUTORIAL_STEPS.map((r) => r.fastBuy)).toEqual([false, true, true, false, false, false]);
+    expect([0, 1, 2, 3, 4, 5, 6].map((step) => tutorialRules(at(step)).boxSlot)).toEqual([undefined, undefined, undefined, undefined, undefined, 5, undefined]);
   });
 
   it('outside the tutorial, and at its end, everything is allowed and nothing advances', () => {
@@ -59,10 +52,6 @@ describe('the tutorial table', () => {
       expect(EVENTS.some((e) => completesStep(s, e))).toBe(false);
     }
     expect(trashTakes(off)).toBe(true);
-  });
-
-  it('the captions name the merge and the drag, then clear', () => {
-    expect(TUTORIAL_STEPS.map((r) => r.caption)).toEqual([null, null, null, 'text_merge', 'text_drag', '']);
   });
 });
 

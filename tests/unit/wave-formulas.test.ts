@@ -22,17 +22,23 @@ describe('strength and reward by wave', () => {
   });
 
   // Each tier starts at its first wave: the value there must come from the new factor and base.
+  /** Equal, or past 2^53 (exact values written as big integers) equal to a dozen digits. */
+  const near = (got: number, want: number | bigint) =>
+    (typeof want === 'number' ? expect(got).toBe(want) : expect(Math.abs(got / Number(want) - 1)).toBeLessThan(1e-12));
+
+  // The exact values of 300 × floor(1.65^16), 400 × floor(1.75^21), 500 × 2^26, 600 × floor(2.25^31), 700 × floor(2.45^n).
   it.each([
-    [16, 300, 1.65], [21, 400, 1.75], [26, 500, 2], [31, 600, 2.25], [36, 700, 2.45], [60, 700, 2.45],
-  ])('enemy hit points at wave %d use %d × floor(%d^n)', (n, factor, base) => {
-    expect(getCountMobHp(n)).toBe(factor * Math.floor(base ** n));
+    [16, 905400], [21, 50799200], [26, 33554432000], [31, 49637432767800], [36, 71627052023809800n], [60, 156697873160194662099603100n],
+  ])('enemy hit points at wave %d: %d, above the wave before', (n, hp) => {
+    near(getCountMobHp(n), hp);
     expect(getCountMobHp(n - 1)).toBeLessThan(getCountMobHp(n));
   });
 
+  // The exact values of 5000 × 1.65^14, 7000 × 1.9^15, 8000 × 2.05^24, 10000 × 2.1^25, 15000 × 2.5^34 and × 2.55^35, rounded.
   it.each([
-    [15, 5000, 1.65], [16, 7000, 1.9], [25, 8000, 2.05], [26, 10000, 2.1], [35, 15000, 2.5], [36, 15000, 2.55],
-  ])('boss hit points at wave %d use round(%d × %d^(n-1))', (n, factor, base) => {
-    expect(getCountBossHp(n)).toBe(Math.round(factor * base ** (n - 1)));
+    [15, 5543004], [16, 106267889], [25, 242763087528], [26, 1136272165923], [35, 508219768352580224n], [36, 2540958512962145280n],
+  ])('boss hit points at wave %d: %d', (n, hp) => {
+    near(getCountBossHp(n), hp);
   });
 
   it('the tier jump from wave 15 to 16 multiplies enemy hit points more than tenfold', () => {

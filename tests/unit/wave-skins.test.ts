@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeRng } from '../../tools/lib/rng';
+import { MyMath } from '../../src/shell/MyMath';
 import { getSkinData, type SkinData } from '../../src/combat/waveSkins';
 import type { WaveRandom } from '../../src/combat/waveSquads';
 import { SLOTS, TYPE_SKINS, TYPE_WEAPON2 } from '../../src/combat/skeletonCatalogue';
@@ -10,7 +11,7 @@ const ATTACHMENTS = Object.fromEntries(SLOTS.map((s) => [s.name, s.attachments a
 function seeded(seed: number): WaveRandom {
   const r = makeRng(seed);
   return {
-    getRandomInt: (min, max) => min + Math.floor(r() * (max - min + 1)),
+    getRandomInt: (min, max) => MyMath.getRandomInt(min, max, r),
     getRandomBool: () => r() < 0.5,
     shuffleArr: <T>(l: T[]) => l,
   };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeRng } from '../../tools/lib/rng';
+import { MyMath } from '../../src/shell/MyMath';
 import {
   countOfCode, formationOf, getCountEnemies, getGeneratedSquad, getWaveSquad, placeFormation, type WaveRandom,
 } from '../../src/combat/waveSquads';
@@ -9,7 +10,7 @@ import { FIXED_WAVES, FORMATIONS, WAVE_PRESETS } from '../../src/combat/waveTabl
 function seeded(seed: number): WaveRandom {
   const r = makeRng(seed);
   return {
-    getRandomInt: (min, max) => min + Math.floor(r() * (max - min + 1)),
+    getRandomInt: (min, max) => MyMath.getRandomInt(min, max, r),
     getRandomBool: () => r() < 0.5,
     shuffleArr: <T>(list: T[]) => {
       for (let i = list.length - 1; i > 0; i--) {

@@ -1,7 +1,7 @@
 // The cannon's turret body over the barrel roots, the bustle behind it with the rank pips,
 // and the hatch with the type's emblem.
 import { linear, radial, shade, shape, starPath, roundRectPath, type Ctx } from '../../lib/paint';
-import { MAX_CANNON_TYPE } from '../../../src/combat/catalogue';
+import { MAX_TYPES_CAR } from '../../../src/board/boardLimits';
 import type { BodyShape, CannonStyle } from './board-cannon-style';
 import type { Layout } from './board-cannon-layout';
 import { glint, glow, seam, stud, withAlpha } from './board-shapes';
@@ -164,7 +164,7 @@ export function drawHatch(ctx: Ctx, s: CannonStyle, l: Layout): void {
 
 /** The hatch emblem: plain ring, star from rank 3, gem or glowing core for the rich tiers. */
 function emblem(ctx: Ctx, s: CannonStyle, x: number, y: number, r: number): void {
-  if (s.type === MAX_CANNON_TYPE) {
+  if (s.type === MAX_TYPES_CAR) {
     rainbowCore(ctx, x, y, r);
     return;
   }

@@ -1,7 +1,8 @@
 // The look of each of the fifty cannon types: ten material tiers of five types each, one
 // colour per type within its tier, barrels that match how the type fires, and decorations
 // that grow with rank.
-import { MAX_CANNON_TYPE, cannonSize } from '../../../src/combat/catalogue';
+import { cannonSize } from '../../../src/combat/catalogue';
+import { MAX_TYPES_CAR } from '../../../src/board/boardLimits';
 
 /** Outline of the base plate a cannon stands on. */
 export type PlateShape = 'round' | 'octagon' | 'hex' | 'gear' | 'scallop' | 'star';
@@ -85,7 +86,7 @@ export interface CannonStyle {
 
 /** The style of cannon type 1-50. */
 export function cannonStyle(type: number): CannonStyle {
-  if (!Number.isInteger(type) || type < 1 || type > MAX_CANNON_TYPE) throw new Error(`no cannon type ${type}`);
+  if (!Number.isInteger(type) || type < 1 || type > MAX_TYPES_CAR) throw new Error(`no cannon type ${type}`);
   const tierIndex = Math.floor((type - 1) / 5);
   const rank = (type - 1) % 5;
   const tier = TIERS[tierIndex];
@@ -95,6 +96,6 @@ export function cannonStyle(type: number): CannonStyle {
     colour: tier.colours[rank],
     layout: LAYOUTS[PATTERNS[type - 1]],
     pivotY: LOW_PIVOT.has(type) ? 0.6 : 0.5,
-    progress: (type - 1) / (MAX_CANNON_TYPE - 1),
+    progress: (type - 1) / (MAX_TYPES_CAR - 1),
   };
 }

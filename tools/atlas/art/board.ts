@@ -1,13 +1,14 @@
 // Board pictures: the fifty cannons, the two boxes, the type plate and its digits, the slot
 // highlight and base plate, and the tutorial hand.
-import { cannonSize, MAX_CANNON_TYPE } from '../../../src/combat/catalogue';
+import { cannonSize } from '../../../src/combat/catalogue';
+import { MAX_TYPES_CAR } from '../../../src/board/boardLimits';
 import type { FamilyArt } from '../types';
 import { drawCannon } from './board-cannon';
 import {
   drawBoxFree, drawBoxShop, drawCursor, drawDigit, drawHighlight, drawPanelNumber, drawParking,
 } from './board-items';
 
-const cannons: FamilyArt[] = Array.from({ length: MAX_CANNON_TYPE }, (_, i) => {
+const cannons: FamilyArt[] = Array.from({ length: MAX_TYPES_CAR }, (_, i) => {
   const { w, h } = cannonSize(i + 1);
   return { family: `tower${i + 1}`, w, h, frames: 1, draw: (ctx, _f, rng) => drawCannon(ctx, i + 1, rng) };
 });
