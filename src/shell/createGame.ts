@@ -1,4 +1,4 @@
-// Builds the running game: the framework configuration, the four scenes and the globals that
+// Builds the running game: the framework configuration, the five scenes and the globals that
 // tools and tests use (`window.game`, `window.MainGame`, `window.MyMath`,
 // `window.AdShim`).
 import Phaser from 'phaser';
@@ -10,6 +10,7 @@ import { Preloader } from './Preloader';
 import { Game } from '../battle/Game';
 import { GameGui } from '../gui/GameGui';
 import { startOfflineApp } from './offline';
+import { PanelScene } from './PanelScene';
 
 export const DESIGN_WIDTH = 960;
 export const DESIGN_HEIGHT = 640;
@@ -46,7 +47,7 @@ export function createGame(parent = 'game-container'): Phaser.Game {
     input: { activePointers: 3 },
     disableContextMenu: false,
     banner: false,
-    scene: [Boot, Preloader, Game, GameGui],
+    scene: [Boot, Preloader, Game, GameGui, PanelScene],
   });
   MainGame.game = game;
   window.game = game;
