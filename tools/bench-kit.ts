@@ -1,4 +1,5 @@
 // Shared by the benchmarks: a production build served locally, and headless Chromium.
+import { rmSync } from 'node:fs';
 import { build, createServer, preview, type PreviewServer } from 'vite';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../tests/browser/chromium';
@@ -9,19 +10,20 @@ export interface Served {
 }
 
 /**
- * Builds the game and serves `dist/` on a free local port. `isolated` serves the page
- * cross-origin isolated, which gives it a clock of microseconds instead of a tenth of a
- * millisecond (what the frame benchmarks need).
+ * Builds the game into a folder of this run's own (so that two tools can run side by side) and
+ * serves it on a free local port. `isolated` serves the page cross-origin isolated, which gives
+ * it a clock of microseconds instead of a tenth of a millisecond (what the frame benchmarks need).
  */
 export async function serveBuild(options: { isolated?: boolean } = {}): Promise<Served> {
-  await build({ logLevel: 'warn' });
+  const outDir = `.cache/bench-build-${process.pid}`;
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const headers = options.isolated ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' } : undefined;
-  const server: PreviewServer = await preview({ preview: { port: 0, host: '127.0.0.1', headers }, logLevel: 'warn' });
+  const server: PreviewServer = await preview({ preview: { port: 0, host: '127.0.0.1', headers }, build: { outDir }, logLevel: 'warn' });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('no preview port');
   return {
     url: `http://127.0.0.1:${address.port}/`,
-    close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
+    close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())).then(() => rmSync(outDir, { recursive: true, force: true })),
   };
 }
 

@@ -2,13 +2,22 @@
 // speed with auto-merge on, cannons bought as coins allow, waves won and (every few minutes,
 // with the wall knocked down to one hit point) lost, and every window that opens closed again.
 // The frames are stepped by this tool with a virtual clock, so the run takes minutes.
-// Reports page errors, the heap after a collection at the start and the end, and the counts of
-// display objects, tweens and timers at intervals.
+// Reports page errors, the heap after the page's own collection (heapMb) and after the
+// debugger's full one (heapFullMb), and the counts of display objects, tweens and timers at
+// intervals, and ends with a verdict on the heap: the slope of the heap after the full
+// collection from the tenth game minute on (least squares), in MB per game hour, flat under 1.
+// SOAK_SNAPSHOTS=1 also takes heap snapshots at the tenth minute and at the end and lists the
+// kinds of objects that grew, with retainer paths of the largest.
 //   npm run soak       (SOAK_MINUTES=120 of game time by default)
 import { launchChromium, serveBuild } from './bench-kit';
+import { growth, retainers, takeCensus, type HeapCensus } from './heap-census';
 
 const GAME_MINUTES = Number(process.env.SOAK_MINUTES ?? 120);
 const SAMPLE_EVERY_MIN = 10;
+/** The heap is judged from this game minute on, once the first waves have made what they keep. */
+const FLAT_FROM_MIN = 10;
+/** Growth of the heap after a collection, in MB per game hour, that still counts as flat. */
+const FLAT_MB_PER_HOUR = 1;
 /** Frame length in ms; the battle runs fixed logic steps of 1/60 s, three per such frame. */
 const FRAME_MS = 50;
 /** Every this many frames one is drawn; the others only update. */
@@ -95,6 +104,9 @@ const SETUP = `(() => {
 const served = await serveBuild();
 const browser = await launchChromium(['--enable-precise-memory-info', '--js-flags=--expose-gc']);
 const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+const cdp = await page.context().newCDPSession(page);
+const snapshotting = !!process.env.SOAK_SNAPSHOTS;
+const snapshots: { minute: number; census: HeapCensus }[] = [];
 const errors: string[] = [];
 page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
 page.on('console', (m) => {
@@ -124,15 +136,28 @@ await page.evaluate(SETUP);
 type Census = Record<string, number>;
 const samples: { minute: number; c: Census }[] = [];
 const census = async (minute: number): Promise<void> => {
-  samples.push({ minute, c: (await page.evaluate('window.__census()')) as Census });
+  const c = (await page.evaluate('window.__census()')) as Census;
+  // The page's own collection leaves what the engine only drops when memory runs short (code
+  // compiled and recompiled as the session goes on, caches of compiled scripts); the debugger's
+  // collection drops that too, and what stays is what the game keeps.
+  await cdp.send('HeapProfiler.collectGarbage');
+  c.heapFullMb = (await page.evaluate('performance.memory ? performance.memory.usedJSHeapSize / 2 ** 20 : NaN')) as number;
+  samples.push({ minute, c });
   // SOAK_DEBUG=1 also lists, at each sample, the interface's visible layers and the page's elements.
   if (process.env.SOAK_DEBUG) console.log(minute, await page.evaluate('window.__soakOpen'));
+  if (snapshotting && (minute === FLAT_FROM_MIN || minute === GAME_MINUTES)) snapshots.push({ minute, census: await takeCensus(cdp) });
 };
 await census(0);
 const framesPerSecond = 1000 / FRAME_MS;
 const started = Date.now();
 for (let second = 1; second <= GAME_MINUTES * 60; second++) {
-  await page.evaluate(`window.__step(${framesPerSecond}, ${FRAME_MS}, ${DRAW_EVERY}); window.__play(${second}, 300)`);
+  // One function with arguments: a script text of its own for every second would be compiled
+  // and kept by the page as new code each time, a growth of the tool's and not of the game's.
+  await page.evaluate(([frames, ms, every, at]) => {
+    const w = window as unknown as { __step(f: number, ms: number, every: number): void; __play(second: number, loseEvery: number): void };
+    w.__step(frames, ms, every);
+    w.__play(at, 300);
+  }, [framesPerSecond, FRAME_MS, DRAW_EVERY, second]);
   if (second % (SAMPLE_EVERY_MIN * 60) === 0) {
     await census(second / 60);
     process.stdout.write(`  ${second / 60} game minutes after ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
@@ -147,5 +172,29 @@ if (log.boosts.length) console.log(`  boosts: ${log.boosts.join('; ')} (their op
 const keys = Object.keys(samples[0]!.c);
 console.log(['minute', ...keys].map((k) => k.padStart(13)).join(''));
 for (const { minute, c } of samples)
-  console.log([String(minute), ...keys.map((k) => (typeof c[k] === 'number' ? (k === 'heapMb' ? c[k]!.toFixed(1) : String(c[k])) : '-'))].map((v) => v.padStart(13)).join(''));
+  console.log([String(minute), ...keys.map((k) => (typeof c[k] === 'number' ? (k.startsWith('heap') ? c[k]!.toFixed(2) : String(c[k])) : '-'))].map((v) => v.padStart(13)).join(''));
+if (snapshots.length === 2) {
+  const [a, b] = snapshots as [{ minute: number; census: HeapCensus }, { minute: number; census: HeapCensus }];
+  console.log(`heap snapshot, minute ${a.minute} to ${b.minute}: ${(a.census.totalBytes / 2 ** 20).toFixed(2)} → ${(b.census.totalBytes / 2 ** 20).toFixed(2)} MB; grown most:`);
+  const grown = growth(a.census, b.census, 20);
+  for (const g of grown) console.log(`  ${(g.bytes / 1024).toFixed(1).padStart(9)} KB ${String(g.count).padStart(7)} objects  ${g.key}`);
+  for (const g of grown.slice(0, 3).filter((k) => k.count > 0)) for (const r of retainers(b.census, g.key, 2)) console.log(`    ${r}`);
+}
 console.log(`page errors: ${errors.length ? `\n  ${errors.slice(0, 20).join('\n  ')}` : 'none'}`);
+// The verdict: the least-squares slope of the heap after the full collection from FLAT_FROM_MIN on,
+// in MB per game hour; the slope after the page's own collection is shown beside it.
+const judged = samples.filter((p) => p.minute >= FLAT_FROM_MIN && Number.isFinite(p.c.heapFullMb));
+const slope = (key: string): number => {
+  const mx = judged.reduce((t, p) => t + p.minute, 0) / judged.length;
+  const my = judged.reduce((t, p) => t + p.c[key]!, 0) / judged.length;
+  const sxy = judged.reduce((t, p) => t + (p.minute - mx) * (p.c[key]! - my), 0);
+  const sxx = judged.reduce((t, p) => t + (p.minute - mx) ** 2, 0);
+  return (sxy / sxx) * 60;
+};
+if (judged.length >= 2) {
+  const perHour = slope('heapFullMb');
+  const first = judged[0]!.c;
+  const last = judged.at(-1)!.c;
+  console.log(`heap after a full collection from minute ${FLAT_FROM_MIN} to ${judged.at(-1)!.minute}: ${first.heapFullMb!.toFixed(2)} → ${last.heapFullMb!.toFixed(2)} MB, slope ${perHour.toFixed(2)} MB per game hour `
+    + `(after the page's own collection ${first.heapMb!.toFixed(2)} → ${last.heapMb!.toFixed(2)} MB, ${slope('heapMb').toFixed(2)}): ${Math.abs(perHour) < FLAT_MB_PER_HOUR ? 'flat' : 'GROWING'} (flat under ${FLAT_MB_PER_HOUR})`);
+} else console.log(`heap verdict: too few samples from minute ${FLAT_FROM_MIN} on (SOAK_MINUTES ${GAME_MINUTES})`);

@@ -5,6 +5,7 @@ import type { Game } from './Game';
 import { MainGame } from '../shell/MainGame';
 import { initialBattleState } from './state';
 import { ANIMATIONS, ANIMATION_FRAME_RATE, ATLAS_KEY, frameName } from '../combat/catalogue';
+import { addLeanLayer } from '../combat/LeanLayer';
 import type { GameGui } from '../gui/GameGui';
 import { backgroundTiles, viewRect } from '../shell/fitting';
 
@@ -95,7 +96,7 @@ export const startOps = {
   createLayers(this: Game): void {
     this.layerWall = this.add.layer();
     this.layerTowers = this.add.layer();
-    this.layerHpBars = this.add.layer();
+    this.layerHpBars = addLeanLayer(this);
     this.layerSpine = this.add.group();
     this.layerEffects = this.add.layer();
     this.layerDmgText = this.add.layer();

@@ -1,22 +1,24 @@
-// The save button of the settings window: it closes the window and opens the page's save
-// panel, where the profile is exported or imported.
+// The save button of the settings window: it closes the window and opens the save window,
+// where the profile is exported or imported (src/gui/savePanelOps.ts).
 import type { GameGui } from './GameGui';
 import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY } from '../combat/catalogue';
 import { ButtonText } from './widgets/Buttons';
 import { txt } from './winKit';
+import { savePanelOps, type SavePanelFields } from './savePanelOps';
 
 /** The button's size on its spot beside the logo, and its label's size and greatest width. */
 const SAVE_BUTTON = { scale: 0.58, labelSize: 40, labelFit: 200 } as const;
 
 /** State fields of this topic on the interface scene. */
-export interface SaveButtonFields {
+export interface SaveButtonFields extends SavePanelFields {
   buttonSaveData: ButtonText;
 }
 
 export const saveButtonOps = {
   /** Puts the save button on a free spot of the settings window. */
   initSaveButton(this: GameGui): void {
+    this.savePanel = undefined;
     const b = new ButtonText(0, 0, ATLAS_KEY, 'btn_buy_0000', this.clickSaveData, this, txt('save_data'));
     // Small enough to stay inside the window beside the logo; the label is drawn larger to match.
     b.setScale(SAVE_BUTTON.scale);
@@ -26,9 +28,11 @@ export const saveButtonOps = {
     if (!this.addSettingsRow(b)) b.setVisible(false);
   },
 
-  /** Leaves the settings window for the save panel (the panel holds the battle itself). */
+  /** Leaves the settings window for the save window (which holds the battle itself). */
   clickSaveData(this: GameGui): void {
     this.closeSettings();
     MainGame.openProfileTransfer();
   },
+
+  ...savePanelOps,
 };

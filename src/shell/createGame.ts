@@ -1,4 +1,4 @@
-// Builds the running game: the framework configuration, the four scenes and the globals that
+// Builds the running game: the framework configuration, the five scenes and the globals that
 // tools and tests use (`window.game`, `window.MainGame`, `window.MyMath`,
 // `window.AdShim`).
 import Phaser from 'phaser';
@@ -11,6 +11,7 @@ import { Game } from '../battle/Game';
 import { GameGui } from '../gui/GameGui';
 import { startOfflineApp } from './offline';
 import { gateGameSteps } from './batterySaver';
+import { PanelScene } from './PanelScene';
 
 export const DESIGN_WIDTH = 960;
 export const DESIGN_HEIGHT = 640;
@@ -49,7 +50,7 @@ export function createGame(parent = 'game-container', audio?: AudioContext): Pha
     ...(audio ? { audio: { context: audio } } : {}),
     disableContextMenu: false,
     banner: false,
-    scene: [Boot, Preloader, Game, GameGui],
+    scene: [Boot, Preloader, Game, GameGui, PanelScene],
   });
   // Before the framework starts its loop, which calls the step as it finds it then.
   gateGameSteps(game);

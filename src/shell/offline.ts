@@ -11,7 +11,6 @@
 import type Phaser from 'phaser';
 import { NOTE_CACHE, NOTE_KEY } from './firstLoadNote';
 import { showPageNotice } from './pageNotice';
-import { PAGE_TEXTS } from './pageTexts';
 
 const WORKER_URL = './sw.js';
 
@@ -58,7 +57,7 @@ async function register(): Promise<void> {
   await noteFirstLoad().catch(() => undefined);
   const { Workbox } = await import('workbox-window');
   const wb = new Workbox(WORKER_URL, { scope: './' });
-  wb.addEventListener('waiting', () => showPageNotice(PAGE_TEXTS.update_ready));
+  wb.addEventListener('waiting', () => showPageNotice('update_ready'));
   await wb.register();
 }
 

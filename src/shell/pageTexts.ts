@@ -1,27 +1,22 @@
-// Texts of the page's own notices and panels, drawn by the browser over the canvas (so they
-// need no glyphs in the bitmap font). Free of framework imports.
-export const PAGE_TEXTS = {
-  update_ready: '新版本已就绪，下次启动游戏时生效',
-  open_elsewhere: '游戏已在另一个标签页中打开。',
-  moved_elsewhere: '游戏已在另一个标签页中继续，这里不再保存进度。',
-  play_here: '在这里玩',
-  save_title: '存档',
-  save_download: '下载存档文件',
-  save_copy: '复制存档文本',
-  save_copied: '存档文本已复制。',
-  save_copy_failed: '无法自动复制，请选中上面的文本手动复制。',
-  save_import_hint: '导入：选择存档文件，或把存档文本粘贴到下面。',
-  save_import: '导入',
-  save_close: '关闭',
-  save_confirm: '替换',
-  save_cancel: '取消',
-  save_less_progress: '导入的存档进度比当前的少（等级 {a}，第 {b} 波；当前等级 {c}，第 {d} 波）。确定替换当前存档吗？',
-  save_imported: '存档已导入，游戏正在重新开始……',
-  save_nothing: '请先选择文件或粘贴存档文本。',
-  import_too_big: '这个文件太大了，不是本游戏的存档。没有任何改动。',
-  import_not_json: '这不是本游戏的存档文本。没有任何改动。',
-  import_foreign: '这不是本游戏的存档。没有任何改动。',
-  import_damaged: '这个存档已损坏或被修改过，无法导入。没有任何改动。',
-} as const satisfies Record<string, string>;
+// The keys of the texts in the page's own windows and notices (the save window, the tab notice,
+// the advertisement card, the notice of a new version). Their texts are in the text file's two
+// blocks like every other text, so they are drawn in the game's font and follow the language
+// switch. Free of framework imports.
+export const PAGE_TEXT_KEYS = [
+  'update_ready', 'open_elsewhere', 'moved_elsewhere', 'play_here', 'paused',
+  'save_title', 'save_export_hint', 'save_copy', 'save_download', 'save_copied', 'save_copy_failed',
+  'save_import_hint', 'save_choose_file', 'save_import', 'save_confirm', 'save_cancel', 'save_less_progress',
+  'save_imported',
+  'import_empty', 'import_too_big', 'import_not_json', 'import_foreign', 'import_damaged',
+  'ad_title', 'ad_badge_rewarded', 'ad_badge_interstitial', 'ad_note_rewarded', 'ad_note_interstitial',
+  'ad_count_rewarded', 'ad_count_interstitial', 'ad_skip_rewarded', 'ad_skip_interstitial',
+] as const;
 
-export type PageTextKey = keyof typeof PAGE_TEXTS;
+export type PageTextKey = (typeof PAGE_TEXT_KEYS)[number];
+
+/** The keys shown upper-cased (titles, badges, buttons), whose upper-case forms need glyphs too. */
+export const UPPER_CASED_KEYS: readonly PageTextKey[] = [
+  'paused', 'play_here', 'save_title', 'save_copy', 'save_download', 'save_choose_file', 'save_import',
+  'save_confirm', 'save_cancel', 'ad_title', 'ad_badge_rewarded', 'ad_badge_interstitial', 'ad_skip_rewarded',
+  'ad_skip_interstitial',
+];

@@ -9,10 +9,13 @@ export type PortalEvent =
 
 type Handler = (payload?: unknown) => void;
 
+/** How many of the latest signals the stand-in keeps for tools and tests. */
+export const SIGNALS_KEPT = 500;
+
 export class PortalStandIn {
   private static instance: PortalStandIn | null = null;
 
-  /** Names of the signals sent so far, oldest first. */
+  /** Names of the latest signals sent (at most `SIGNALS_KEPT`), oldest first. */
   readonly signals: PortalSignal[] = [];
   started = false;
   private readonly handlers = new Map<string, Handler[]>();
@@ -44,6 +47,8 @@ export class PortalStandIn {
 
   private signal(name: PortalSignal): void {
     this.signals.push(name);
+    // A game left running for hours sends signals without end: only the latest are kept.
+    if (this.signals.length > SIGNALS_KEPT) this.signals.splice(0, this.signals.length - SIGNALS_KEPT);
     console.log(`portal: ${name}`);
   }
 }

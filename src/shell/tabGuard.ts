@@ -1,46 +1,21 @@
 // One tab plays at a time. A second tab of the game on the same device would otherwise write
 // its own, older state over the first tab's progress. The tab that plays holds a Web Lock; a
-// tab that finds it taken shows that the game is open elsewhere and offers to take over.
-// Taking over steals the lock: the old tab saves once more, stops saving for the rest of its
-// run and says where the game went; the new tab starts (or restarts) from the saved profile.
+// tab that finds it taken loads the game without ever saving, holds it still under a notice
+// that the game is open elsewhere, and offers to take over. Taking over steals the lock: the
+// old tab saves once more, stops saving for the rest of its run, holds its game still and says
+// where the game went; the new tab restarts from the saved profile. The notices are windows of
+// the panels scene, above the held scenes.
 import { MainGame } from './MainGame';
 import { flushProfile } from './saveOnHide';
-import { PAGE_TEXTS } from './pageTexts';
+import { showTabNotice } from './PanelScene';
 
 const LOCK_NAME = 'brindlefort-profile';
 const CHANNEL_NAME = 'brindlefort-tabs';
 /** How long a new owner waits for the old one's last save before it starts anyway. */
 const RELEASE_WAIT_MS = 2000;
-const PANEL_ID = 'tab-panel';
 
 /** A lock request that is never answered keeps the lock for the life of the page. */
 const holdForever = (): Promise<void> => new Promise<void>(() => {});
-
-function panel(text: string, onPlayHere: () => void): void {
-  document.getElementById(PANEL_ID)?.remove();
-  const el = document.createElement('div');
-  el.id = PANEL_ID;
-  Object.assign(el.style, {
-    position: 'fixed', inset: '0', zIndex: '950', display: 'flex', flexDirection: 'column', gap: '1.2em',
-    alignItems: 'center', justifyContent: 'center', background: 'rgba(11, 26, 51, 0.94)', color: '#fff',
-    font: '600 18px system-ui, sans-serif', textAlign: 'center', padding: '1em',
-  });
-  const line = document.createElement('p');
-  line.textContent = text;
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.textContent = PAGE_TEXTS.play_here;
-  Object.assign(button.style, {
-    font: '700 18px system-ui, sans-serif', padding: '0.6em 1.6em', borderRadius: '1em', border: '0',
-    background: '#ffc93a', color: '#2a1a14', cursor: 'pointer',
-  });
-  button.addEventListener('click', () => {
-    button.disabled = true;
-    onPlayHere();
-  });
-  el.append(line, button);
-  document.body.appendChild(el);
-}
 
 /**
  * Starts the game in this tab when no other tab plays it, and otherwise waits for the player
@@ -55,7 +30,6 @@ export function playInOneTab(start: () => void): void {
   const channel = typeof BroadcastChannel !== 'undefined' ? new BroadcastChannel(CHANNEL_NAME) : undefined;
   let started = false;
   const run = (): void => {
-    document.getElementById(PANEL_ID)?.remove();
     if (started) location.reload();
     else {
       started = true;
@@ -67,10 +41,8 @@ export function playInOneTab(start: () => void): void {
   const lost = (): void => {
     flushProfile();
     MainGame.profile.isNoSave = true;
-    MainGame.game?.loop.sleep();
-    MainGame.game?.sound.pauseAll();
     channel?.postMessage({ type: 'released' });
-    panel(PAGE_TEXTS.moved_elsewhere, takeOver);
+    showTabNotice('moved_elsewhere', takeOver);
   };
 
   const own = (request: Promise<unknown>): void => {
@@ -98,7 +70,11 @@ export function playInOneTab(start: () => void): void {
 
   own(locks.request(LOCK_NAME, { ifAvailable: true }, (lock) => {
     if (!lock) {
-      panel(PAGE_TEXTS.open_elsewhere, takeOver);
+      // The game loads to show the notice in its own look, but this tab never writes.
+      MainGame.profile.isNoSave = true;
+      started = true;
+      start();
+      showTabNotice('open_elsewhere', takeOver);
       return undefined;
     }
     run();

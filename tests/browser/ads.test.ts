@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, stepFrames, stepMs, withGame } from './harness';
 import { calls, record, run, SCENE_ACCESS, signals, tapOn } from './windowsKit';
-import { breakEnded, breakState, card, playAndHear, skipCard } from './adsKit';
+import { breakEnded, breakState, card, cardGone, playAndHear, skipCard } from './adsKit';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -79,7 +79,7 @@ describe('during a break', () => {
       await winWindow(page, 300);
       const before = await coins(page);
       await tapOn(page, WIN_X2);
-      expect(await card(page)).toMatchObject({ kind: 'rewarded', count: 'Reward in 600 s' });
+      expect(await card(page)).toMatchObject({ kind: 'rewarded', count: '奖励倒计时 600 秒' });
       expect(await breakState(page)).toEqual({ breakTime: true, battlePaused: true, guiRunning: true, managerMute: true, masterGain: 0 });
       // The sound switches stay as they were: the break's mute is a separate, global one.
       expect(await run(page, `Object.values(window.MainGame.Sfx.sounds).every((s) => s.mute === false)`)).toBe(true);
@@ -172,14 +172,14 @@ describe('the interstitial after a defeat', () => {
       await tapOn(page, RETRY);
       const shown = await card(page);
       expect(shown?.kind).toBe('interstitial');
-      expect(shown?.text).toContain('no reward');
+      expect(shown?.text).toContain('也没有奖励');
       // No break: no mute, no break flag; the battle waits, the buttons are back.
       expect(await breakState(page)).toEqual({ breakTime: false, battlePaused: true, guiRunning: true, managerMute: false, masterGain: 1 });
       expect(await run(page, 'u.buttonEnabled')).toBe(true);
       await stepMs(page, 1000);
       expect(await calls(page)).toEqual([]);
       await skipCard(page);
-      await page.waitForFunction(() => !document.querySelector('[data-ad-card]'), undefined, { timeout: 0, polling: 20 });
+      await cardGone(page);
       // The resume takes effect at the next step of the game loop.
       await stepFrames(page, 1);
       expect(await paused(page)).toBe(false);
@@ -374,7 +374,7 @@ describe('answers that come twice, late or for an older request', () => {
       await run(page, `window.MainGame.clickReward('reward_coin1')`);
       await run(page, `window.MainGame.clickReward('reward_coin2')`);
       await stepFrames(page, 2);
-      expect(await run(page, `document.querySelectorAll('[data-ad-card]').length`)).toBe(1);
+      expect(await run(page, `window.game.scene.getScene('Panels').children.list.filter((o) => o.type === 'Container').length`)).toBe(1);
       expect(await breakState(page)).toMatchObject({ breakTime: true, battlePaused: true, managerMute: true });
       await skipCard(page);
       await breakEnded(page);

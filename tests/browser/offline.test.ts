@@ -152,8 +152,11 @@ describe('the offline app', () => {
       await page.goto(server.url);
       await waitForBattle(page);
       await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
-      await page.waitForFunction(() => document.getElementById('page-notice')?.style.display === 'block', undefined, { polling: 100, timeout: 0 });
-      const notice = await page.evaluate(() => document.getElementById('page-notice')!.textContent);
+      // The notice is drawn by the panels scene, in the game's font.
+      const shownNotice = () => (window.game!.scene.getScene('Panels') as unknown as { notice?: { list: { text?: string }[] } }).notice;
+      await page.waitForFunction(shownNotice, undefined, { polling: 100, timeout: 0 });
+      const notice = await page.evaluate(() => (window.game!.scene.getScene('Panels') as unknown as { notice: { list: { text?: string }[] } })
+        .notice.list.map((o) => o.text ?? '').join(''));
       expect(notice).toContain('新版本');
       // Version B is installed with only its changed files downloaded.
       const downloaded = [...new Set(server.answers.filter((a) => a.status === 200).map((a) => a.path))];

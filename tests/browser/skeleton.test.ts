@@ -79,31 +79,124 @@ describe('skeleton views', () => {
         b.setAttachment('helmet', 'helmet6').setAttachment('weapon', 'weapon11');
         const holder = scene.add.container(520, 200).setDepth(10).setRotation(0.3).setScale(0.8);
         holder.add(mod.addSkeleton(scene, 20, 40).setAttachment('shield', 'shield4'));
-        const views = [a, b, holder.list[0]!] as unknown as { list: { setAlpha(...v: number[]): unknown }[]; _renderSteps: unknown[] }[];
-        // Counts the alpha hand-overs of the framework's drawing, which the lean drawing leaves out.
-        const w = window as unknown as { __handOvers: number; __frameworkDrawing(): void };
+        // A boss-sized, boss-tinted figure with an empty slot, and one half faded out.
+        const c = mod.addSkeleton(scene, 300, 330).setDepth(10).setScale(1.4).setTint(0xf78585).setAttachment('helmet', null);
+        const d = mod.addSkeleton(scene, 600, 320).setDepth(10).setAlpha(0.5).setAttachment('weapon2', 'weapon21');
+        const views = [a, b, holder.list[0]!, c, d] as unknown as { list: { setAlpha(...v: number[]): unknown; renderWebGLStep(...v: unknown[]): unknown }[]; _renderSteps: unknown[] }[];
+        // Counts the alpha hand-overs of the framework's drawing and the parts' own drawing
+        // steps, which the lean drawing leaves out for an opaque figure.
+        const w = window as unknown as { __handOvers: number; __partSteps: number; __drawing(framework: boolean): void; __redress(): void };
         w.__handOvers = 0;
-        for (const v of views)
+        w.__partSteps = 0;
+        for (const v of views.slice(0, 4))
           for (const part of v.list) {
             const own = part.setAlpha.bind(part);
             part.setAlpha = (...args: number[]) => { w.__handOvers += 1; return own(...args); };
+            const step = part.renderWebGLStep.bind(part);
+            part.renderWebGLStep = (...args: unknown[]) => { w.__partSteps += 1; return step(...args); };
           }
-        w.__frameworkDrawing = () => {
-          // The drawing step of every view becomes the framework's container drawing.
-          for (const v of views) v._renderSteps[0] = Object.getPrototypeOf(Object.getPrototypeOf(v)).renderWebGL;
+        const own = (views[0] as unknown as { renderWebGL: unknown }).renderWebGL;
+        w.__drawing = (framework) => {
+          // The drawing step of every view becomes the framework's container drawing, or its own again.
+          for (const v of views) v._renderSteps[0] = framework ? Object.getPrototypeOf(Object.getPrototypeOf(v)).renderWebGL : own;
+        };
+        // After a first drawing: dressed again, tinted otherwise, a slot emptied and one shown.
+        w.__redress = () => {
+          a.setAttachment('body', 'chick_big5').setAttachment('helmet', 'helmet10').setTint(0x80ff80);
+          b.clearTint().setAttachment('weapon', null);
+          c.setAttachment('helmet', 'helmet3').setTint(0xffffff);
         };
       }, IMPORT);
-      const clip = { x: 180, y: 110, width: 460, height: 220 };
+      const clip = { x: 180, y: 110, width: 520, height: 300 };
+      const counts = (): Promise<number[]> => g.page.evaluate(() => {
+        const w = window as unknown as { __handOvers: number; __partSteps: number };
+        return [w.__handOvers, w.__partSteps];
+      });
+      const draw = async (): Promise<Buffer> => {
+        await stepFrames(g.page, 1);
+        return g.page.screenshot({ clip });
+      };
+      const drawing = (framework: boolean): Promise<void> =>
+        g.page.evaluate((f) => (window as unknown as { __drawing(framework: boolean): void }).__drawing(f), framework);
+      const lean = [await draw()];
+      const leanCounts = [await counts()];
+      await drawing(true);
+      const framework = [await draw()];
+      const frameworkCounts = await counts();
+      await drawing(false);
+      await g.page.evaluate(() => (window as unknown as { __redress(): void }).__redress());
+      const before = await counts();
+      lean.push(await draw());
+      leanCounts.push((await counts()).map((n, k) => n - before[k]!));
+      await drawing(true);
+      framework.push(await draw());
+      expect(leanCounts).toEqual([[0, 0], [0, 0]]);
+      expect(frameworkCounts.every((n) => n > 0)).toBe(true);
+      expect(lean[0]!.equals(lean[1]!)).toBe(false);
+      expect(lean[0]!.equals(framework[0]!)).toBe(true);
+      expect(lean[1]!.equals(framework[1]!)).toBe(true);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.context.close();
+    }
+  });
+
+  it("draws the hit-point bars' layer with the very pixels of the framework's layer drawing, and without the alpha hand-over", async () => {
+    const g = await openGame(browser, {});
+    try {
+      await waitForBattle(g.page);
+      await stepFrames(g.page, 20);
+      await g.page.evaluate(async () => {
+        const game = window.game!;
+        game.scene.pause('Game');
+        game.scene.pause('GameGui');
+        interface Img { setCrop(...a: number[]): Img; setTint(c: number): Img; setScale(s: number): Img; setAlpha(a: number): Img; setAngle(a: number): Img; setBlendMode(m: number): Img }
+        const scene = game.scene.getScene('Game') as unknown as { layerHpBars: { list: unknown[]; _renderSteps: unknown[]; setAlpha(a: number): unknown; setDepth(d: number): unknown }; add: { image(x: number, y: number, k: string, f: string): Img } };
+        const layer = scene.layerHpBars;
+        layer.setDepth(10);
+        // Bars as the enemies show them (back, cropped fill), one tinted, one faded, one added.
+        const made = [
+          scene.add.image(260, 200, 'ss_main', 'hp_bar1_0000'),
+          scene.add.image(260, 200, 'ss_main', 'hp_bar2_0000').setCrop(0, 0, 20, 8),
+          scene.add.image(360, 230, 'ss_main', 'hp_bar1_0000').setTint(0x60ff60).setScale(1.5),
+          scene.add.image(460, 260, 'ss_main', 'hp_bar2_0000').setAlpha(0.4).setAngle(10),
+          scene.add.image(560, 290, 'ss_main', 'bullet_0000').setBlendMode(1),
+          scene.add.image(600, 300, 'ss_main', 'hp_bar1_0000'),
+        ];
+        (layer as unknown as { add(o: unknown[]): void }).add(made);
+        const w = window as unknown as { __handOvers: number; __layerDrawing(framework: boolean): void; __fade(): void };
+        w.__handOvers = 0;
+        for (const part of layer.list as { setAlpha(...v: number[]): unknown }[]) {
+          const own = part.setAlpha.bind(part);
+          part.setAlpha = (...args: number[]) => { w.__handOvers += 1; return own(...args); };
+        }
+        const lean = (layer as unknown as { renderWebGL: unknown }).renderWebGL;
+        w.__layerDrawing = (framework) => {
+          layer._renderSteps[0] = framework ? Object.getPrototypeOf(Object.getPrototypeOf(layer)).renderWebGL : lean;
+        };
+        w.__fade = () => { layer.setAlpha(0.6); };
+      });
+      const clip = { x: 200, y: 150, width: 460, height: 200 };
+      const draw = async (): Promise<Buffer> => {
+        await stepFrames(g.page, 1);
+        return g.page.screenshot({ clip });
+      };
       const handOvers = (): Promise<number> => g.page.evaluate(() => (window as unknown as { __handOvers: number }).__handOvers);
-      await stepFrames(g.page, 1);
-      const lean = await g.page.screenshot({ clip });
-      const leanHandOvers = await handOvers();
-      await g.page.evaluate(() => (window as unknown as { __frameworkDrawing(): void }).__frameworkDrawing());
-      await stepFrames(g.page, 1);
-      const framework = await g.page.screenshot({ clip });
-      expect(leanHandOvers).toBe(0);
+      const layerDrawing = (framework: boolean): Promise<void> =>
+        g.page.evaluate((f) => (window as unknown as { __layerDrawing(framework: boolean): void }).__layerDrawing(f), framework);
+      const lean = await draw();
+      expect(await handOvers()).toBe(0);
+      await layerDrawing(true);
+      const framework = await draw();
       expect(await handOvers()).toBeGreaterThan(0);
       expect(lean.equals(framework)).toBe(true);
+      // A faded layer hands its alpha over as the framework does.
+      await g.page.evaluate(() => (window as unknown as { __fade(): void }).__fade());
+      const fadedFramework = await draw();
+      await layerDrawing(false);
+      const fadedLean = await draw();
+      expect(fadedLean.equals(lean)).toBe(false);
+      expect(fadedLean.equals(fadedFramework)).toBe(true);
       expect(g.errors).toEqual([]);
     } finally {
       await g.context.close();

@@ -2,7 +2,7 @@
 // broken, foreign or hostile is refused whole, whatever its size or shape.
 import { describe, expect, it } from 'vitest';
 import { checksum, emptyProfile, makeSnapshot, SNAPSHOT_FORMAT, storedTexts, type Profile } from '../../src/shell/profile';
-import { EXPORT_GAME, exportText, hasLessProgress, MAX_IMPORT_CHARS, readImport } from '../../src/shell/profileTransfer';
+import { crc32, EXPORT_GAME, exportLine, exportText, hasLessProgress, LINE_PREFIX, MAX_IMPORT_CHARS, readImport } from '../../src/shell/profileTransfer';
 
 const board = (cannons: Record<number, number>) =>
   Array.from({ length: 15 }, (_, i) => (cannons[i] ? { id: i, t: cannons[i]! } : null));
@@ -54,7 +54,9 @@ describe('texts refused whole', () => {
     ['markup', '<img src=x onerror="alert(1)"><script>alert(2)</script>', 'not_json'],
     ['script text', 'alert(document.cookie)', 'not_json'],
     ['NaN', '{"game":"Brindlefort","snapshot":{"format":1,"sum":"0","fields":{"amount_coins":NaN}}}', 'not_json'],
-    ['an empty text', '', 'not_json'],
+    ['an empty text', '', 'empty'],
+    ['only blanks and line breaks', ' \n\t ', 'empty'],
+    ['a text of exactly the limit', ' '.repeat(MAX_IMPORT_CHARS), 'too_big'],
     ['deep nesting', deep(100_000), 'foreign'],
     ['JSON of something else', '{"name":"another game","coins":5}', 'foreign'],
     ['a list', '[1,2,3]', 'foreign'],
@@ -80,6 +82,51 @@ describe('texts refused whole', () => {
 
   it('values of any kind handed in as the text are refused', () => {
     for (const v of [undefined, null, 5, {}, [], Symbol('x')]) expect(readImport(v)).toEqual({ ok: false, reason: 'foreign' });
+  });
+});
+
+/** A line made the way the game makes one, around any body. */
+const lineOf = (body: string, prefix = LINE_PREFIX): string => `${prefix}${body}.${crc32(prefix + body)}`;
+const b64url = (text: string): string => Buffer.from(text, 'utf8').toString('base64url');
+
+describe('exported lines', () => {
+  const line = exportLine(GAME);
+
+  it('are one short line of safe characters that reads back as the same profile, blanks around it aside', () => {
+    expect(line).toMatch(/^BF1\.[A-Za-z0-9_-]+\.[0-9a-f]{8}$/);
+    expect(line.length).toBeLessThan(exportText(GAME, 0).length * 1.4);
+    expect(readImport(line)).toEqual({ ok: true, profile: GAME });
+    expect(readImport(`\n  ${line}  \r\n`)).toEqual({ ok: true, profile: GAME });
+    expect(readImport(exportLine(emptyProfile())).ok).toBe(true);
+  });
+
+  it('are refused whole when any one character is changed, dropped or the line is cut short', () => {
+    const accepted: string[] = [];
+    for (let i = 0; i < line.length; i++) {
+      const ch = line[i]!;
+      const other = ch === 'A' ? 'B' : ch === '.' ? '_' : 'A';
+      for (const changed of [line.slice(0, i) + other + line.slice(i + 1), line.slice(0, i) + line.slice(i + 1), line.slice(0, i)]) {
+        const result = readImport(changed);
+        if (result.ok) accepted.push(changed);
+        else expect(['damaged', 'empty', 'not_json', 'foreign']).toContain(result.reason);
+      }
+    }
+    expect(accepted).toEqual([]);
+  });
+
+  it.each([
+    ['a line of another game', lineOf(b64url('{"coins":5}'), 'XQ1.'), 'not_json'],
+    ['a later version of the line', lineOf(b64url(JSON.stringify(makeSnapshot(GAME))), 'BF2.'), 'not_json'],
+    ['markup inside a line', lineOf('<script>alert(1)</script>'), 'damaged'],
+    ['markup wrapped around a line', `<b>${line}</b>`, 'not_json'],
+    ['a correctly summed line of junk', lineOf(b64url('not json at all')), 'damaged'],
+    ['a correctly summed line of something else', lineOf(b64url('{"game":"Brindlefort"}')), 'damaged'],
+    ['a correctly summed line of a snapshot edited after export',
+      lineOf(b64url(JSON.stringify({ ...makeSnapshot(GAME), fields: { ...makeSnapshot(GAME).fields, amount_coins: 9e99 } }))), 'damaged'],
+    ['a correctly summed line of bytes that are not text', lineOf(Buffer.from([0xff, 0xfe, 0x80, 0x81]).toString('base64url')), 'damaged'],
+    ['a line of 256 KB', LINE_PREFIX + 'A'.repeat(MAX_IMPORT_CHARS), 'too_big'],
+  ])('%s is refused', (_, text, reason) => {
+    expect(readImport(text)).toEqual({ ok: false, reason });
   });
 });
 

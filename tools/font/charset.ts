@@ -4,7 +4,7 @@ import { LANGUAGE_NAMES } from '../../src/shell/languages';
 
 /** Letters, digits and signs that numbers, times, units and labels are built from. */
 export const BASE_CHARACTERS =
-  'ABCDEFGHIJKLMNOPQRSTUVWXYZ' + 'abcdefghijklmnopqrstuvwxyz' + '0123456789' + ' .,+-/:%?!()x×#\'"';
+  'ABCDEFGHIJKLMNOPQRSTUVWXYZ' + 'abcdefghijklmnopqrstuvwxyz' + '0123456789' + ' .,+-_/:%?!()x×#\'"';
 
 /**
  * Full-width Chinese punctuation (！，。： and the like). Its em-wide advance leaves a half-empty
