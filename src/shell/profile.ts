@@ -60,16 +60,22 @@ export const PROFILE_FIELDS: readonly ProfileField[] = [
   'batterySaver',
 ];
 
-/** The sound switches: stored with the profile, but kept when the profile is cleared. */
+/** The sound switches, which take their defaults when nothing usable is stored. */
 export const SWITCH_FIELDS = ['sound', 'music'] as const satisfies readonly ProfileField[];
 export type SwitchField = (typeof SWITCH_FIELDS)[number];
+
+/**
+ * The player's settings: stored with the profile, but kept when the profile is cleared, and
+ * kept as they are by an import or a snapshot of the older form that does not carry them.
+ */
+export const SETTING_FIELDS = [...SWITCH_FIELDS, 'batterySaver'] as const satisfies readonly ProfileField[];
 
 /** Each switch's state when nothing (or nothing usable) is stored: effects on, music off. */
 export const SWITCH_DEFAULTS: Readonly<Record<SwitchField, boolean>> = { sound: true, music: false };
 
 /**
- * The fields each snapshot form covers, in write order. Form 1 predates the sound switches in
- * the profile; its snapshots, exports and stamps are still read.
+ * The fields each snapshot form covers, in write order. Form 1 predates the settings in the
+ * profile; its snapshots, exports and stamps are still read.
  */
 export const FORMAT_FIELDS: Readonly<Record<number, readonly ProfileField[]>> = {
   1: PROFILE_FIELDS.slice(0, 22),
@@ -321,7 +327,7 @@ export interface ProfileOwner {
   save(values: ProfileValues): void;
   /** Writes a gathered write now (the page is hidden, closed or handed to another tab). */
   flush(): number;
-  /** Removes the profile keys from the store (the sound switches stay) and stops saving for this run. */
+  /** Removes the profile keys from the store (the settings stay) and stops saving for this run. */
   clear(): void;
 }
 
@@ -373,8 +379,8 @@ export function createProfile(storage: StorageApi, schedule: WriteScheduler = en
       else {
         const backup = readSnapshot(parseStored(storage.getText(BACKUP_KEY)));
         if (backup) {
-          // A snapshot of the older form does not carry the switches: their keys still count.
-          for (const field of PROFILE_FIELDS) if (backup[field] !== null || !isSwitch(field)) fields[field] = backup[field];
+          // A snapshot of the older form does not carry the settings: their keys still count.
+          for (const field of PROFILE_FIELDS) if (backup[field] !== null || !isSetting(field)) fields[field] = backup[field];
           if (values.language === null) values.language = 0;
           source = 'backup';
           console.log('Storage: the saved profile was incomplete, the last complete one is restored');
@@ -389,7 +395,7 @@ export function createProfile(storage: StorageApi, schedule: WriteScheduler = en
       for (const field of PROFILE_FIELDS) {
         if (!(field in given)) continue;
         const v = given[field];
-        if (v === undefined || (v === null && (field === 'language' || isSwitch(field)))) continue;
+        if (v === undefined || (v === null && (field === 'language' || isSetting(field)))) continue;
         if (v === null) fields[field] = null;
         else {
           const checked = FIELD_CHECKS[field](v);
@@ -420,8 +426,8 @@ export function createProfile(storage: StorageApi, schedule: WriteScheduler = en
     },
     replace(p) {
       for (const field of PROFILE_FIELDS) {
-        // An import of the older form keeps the switches as they are.
-        if (isSwitch(field) && p[field] === null) continue;
+        // An import of the older form keeps the settings as they are.
+        if (isSetting(field) && p[field] === null) continue;
         fields[field] = p[field] === null ? null : FIELD_CHECKS[field](p[field]);
       }
       if (values.language === null) values.language = 0;
@@ -439,7 +445,7 @@ export function createProfile(storage: StorageApi, schedule: WriteScheduler = en
       return pending ? owner.write() : 0;
     },
     clear() {
-      for (const field of PROFILE_FIELDS) if (!isSwitch(field)) storage.remove(saveKey(field));
+      for (const field of PROFILE_FIELDS) if (!isSetting(field)) storage.remove(saveKey(field));
       storage.remove(BACKUP_KEY);
       storage.remove(STAMP_KEY);
       known.clear();
@@ -450,4 +456,4 @@ export function createProfile(storage: StorageApi, schedule: WriteScheduler = en
   return owner;
 }
 
-const isSwitch = (field: ProfileField): field is SwitchField => (SWITCH_FIELDS as readonly ProfileField[]).includes(field);
+const isSetting = (field: ProfileField): boolean => (SETTING_FIELDS as readonly ProfileField[]).includes(field);

@@ -176,10 +176,10 @@ describe('the profile owner keeps the stored form', () => {
     expect(JSON.parse(text('arDeltaCarLevel')!)).toEqual([1, ...Array(49).fill(0)]);
   });
 
-  it('after clear the profile keys are gone, other keys stay, and nothing more is written', () => {
-    const { profile, data, take } = ownerOf({ ...OLD, sound: 'true' });
+  it('after clear the profile keys are gone, the settings stay, and nothing more is written', () => {
+    const { profile, data, take } = ownerOf({ ...OLD, sound: 'true', batterySaver: 'true' });
     profile.clear();
-    expect([...data.keys()]).toEqual([saveKey('sound')]);
+    expect([...data.keys()].sort()).toEqual([saveKey('batterySaver'), saveKey('sound')]);
     profile.save({ amount_coins: 1 });
     expect(take()).toEqual([]);
   });
