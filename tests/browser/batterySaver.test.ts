@@ -4,7 +4,7 @@
 // switch in the settings window, stored with the profile.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openGame, stepFrames, waitForBattle, type GamePage } from './harness';
+import { launchBrowser, openGame, SEEDED_RANDOM, stepFrames, waitForBattle, type GamePage } from './harness';
 import { onGame, profile } from './boardKit';
 import { run, SCENE_ACCESS, tapOn } from './windowsKit';
 
@@ -15,19 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-// A seeded Math.random, so that every run spawns the same enemies on the same rows; `__seed`
-// restarts the sequence at the moment the comparison starts.
-const SEEDED_RANDOM = `(() => {
-  let a = 1;
-  Math.random = () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  window.__seed = (s) => { a = s; };
-})();`;
 
 /** Counts the frames the game draws. */
 const DRAWN_FRAMES = `(() => {

@@ -7,7 +7,7 @@
 // every clock.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openGame, stepFrames, waitForBattle } from './harness';
+import { launchBrowser, openGame, SEEDED_RANDOM, stepFrames, waitForBattle } from './harness';
 import { onGame, profile } from './boardKit';
 
 let browser: Browser;
@@ -17,19 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-// A seeded Math.random, so that every run spawns the same enemies on the same rows and the forge
-// draws the same boxes; `__seed` restarts the sequence.
-const SEEDED_RANDOM = `(() => {
-  let a = 1;
-  Math.random = () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  window.__seed = (s) => { a = s; };
-})();`;
 
 /** Five strong battle cannons against wave 2, and pairs in the storage for the automatic merge. */
 const STORE = profile({ 0: 9, 1: 8, 2: 8, 3: 7, 4: 7, 5: 1, 6: 1, 7: 2, 8: 2, 9: 3 }, { num_wave: 2, currentLevel: 3 });

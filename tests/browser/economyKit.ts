@@ -91,3 +91,19 @@ export async function press(page: Page, p: { x: number; y: number }): Promise<vo
 
 /** Design positions of the main buttons (the design centre x is 480). */
 export const BUTTONS = { fastBuy: { x: 415, y: 520 }, wall: { x: 735, y: 520 } };
+
+/** Window pixel of a slot's pick point at the default window (design units map 1:1). */
+export const slotCentre = (id: number) => ({ x: [715, 848, 931][Math.floor(id / 5)]!, y: 75 + 83 * (id % 5) - 20 });
+
+/** Drags one slot's cannon onto another with the mouse. */
+export async function dragSlot(page: Page, from: number, to: number): Promise<void> {
+  const a = slotCentre(from);
+  const b = slotCentre(to);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await stepFrames(page, 1);
+  await page.mouse.move(b.x, b.y, { steps: 4 });
+  await stepFrames(page, 1);
+  await page.mouse.up();
+  await stepFrames(page, 1);
+}

@@ -232,3 +232,18 @@ export async function withGame<T>(browser: Browser, opts: OpenOptions, body: (g:
     await g.context.close();
   }
 }
+
+/**
+ * Page script: a seeded Math.random, so that every run spawns the same enemies on the same rows
+ * and the forge draws the same boxes; `__seed(s)` restarts the sequence.
+ */
+export const SEEDED_RANDOM = `(() => {
+  let a = 1;
+  Math.random = () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  window.__seed = (s) => { a = s; };
+})();`;

@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openGame, stepFrames, waitForBattle } from './harness';
-import { board, onGame, type PageScene } from './economyKit';
+import { board, dragSlot, onGame, type PageScene } from './economyKit';
 import { createStorage, type KeyValueStore } from '../../src/shell/storage';
 import { createProfile, SAVE_TITLE, type Profile } from '../../src/shell/profile';
 import { getExpMax } from '../../src/board/experience';
@@ -115,21 +115,6 @@ async function stepUntil(page: Page, code: string, frames = 600): Promise<void> 
   throw new Error(`never held: ${code}`);
 }
 
-const slotCentre = (id: number) => ({ x: [715, 848, 931][Math.floor(id / 5)]!, y: 75 + 83 * (id % 5) - 20 });
-
-/** Drags one slot's cannon onto another with the mouse. */
-async function drag(page: Page, from: number, to: number): Promise<void> {
-  const a = slotCentre(from);
-  const b = slotCentre(to);
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  await stepFrames(page, 1);
-  await page.mouse.move(b.x, b.y, { steps: 4 });
-  await stepFrames(page, 1);
-  await page.mouse.up();
-  await stepFrames(page, 1);
-}
-
 const cannons = (p: Profile): number => (p.box_have ?? []).filter((e) => e !== null).length;
 
 interface Action {
@@ -176,7 +161,7 @@ const ACTIONS: Action[] = [
     name: 'a merge that unlocks a type and completes a level (board, next type, experience, level, level-up coins)',
     store: playerStore({ exp: getExpMax(8) - 1 }),
     play: async (page) => {
-      await drag(page, 5, 6);
+      await dragSlot(page, 5, 6);
       await stepUntil(page, 'u.layerUnlocked.visible');
       await stepFrames(page, 120);
       await gui(page, 'u.clickContinueUnlocked()');

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openGame, stepFrames, waitForBattle } from './harness';
-import { asStore, board, bootWith, boardTypes, onGame, seedScript } from './economyKit';
+import { asStore, board, bootWith, boardTypes, dragSlot, onGame, seedScript } from './economyKit';
 import { rng } from '../unit/profileFuzzKit';
 
 let browser: Browser;
@@ -27,21 +27,6 @@ const killNow = (page: Page): Promise<Record<string, string>> => page.evaluate((
   return out;
 });
 
-const centre = (id: number) => ({ x: [715, 848, 931][Math.floor(id / 5)]!, y: 75 + 83 * (id % 5) - 20 });
-
-/** Drags one slot's cannon onto another with the mouse. */
-async function drag(page: Page, from: number, to: number): Promise<void> {
-  const a = centre(from);
-  const b = centre(to);
-  await page.mouse.move(a.x, a.y);
-  await page.mouse.down();
-  await stepFrames(page, 1);
-  await page.mouse.move(b.x, b.y, { steps: 4 });
-  await stepFrames(page, 1);
-  await page.mouse.up();
-  await stepFrames(page, 1);
-}
-
 /** One random action of a player: buy, merge, move, wall, or kills. */
 async function act(page: Page, r: () => number): Promise<void> {
   const slots: { type: number; ready: boolean }[] = await onGame(page, (s) => s.arParking.map((p: { type: number; allow: boolean; obj: { count_box_tween: number } | null }) =>
@@ -51,11 +36,11 @@ async function act(page: Page, r: () => number): Promise<void> {
   else if (roll < 0.65) {
     const pairs: [number, number][] = [];
     slots.forEach((a, i) => slots.forEach((b, j) => { if (i < j && a.type > 0 && a.type === b.type && a.ready && b.ready) pairs.push([i, j]); }));
-    if (pairs.length) await drag(page, ...pairs[Math.floor(r() * pairs.length)]!);
+    if (pairs.length) await dragSlot(page, ...pairs[Math.floor(r() * pairs.length)]!);
   } else if (roll < 0.85) {
     const full = slots.map((s, i) => [s, i] as const).filter(([s]) => s.type > 0 && s.ready).map(([, i]) => i);
     const empty = slots.map((s, i) => [s, i] as const).filter(([s]) => s.type === 0).map(([, i]) => i);
-    if (full.length && empty.length) await drag(page, full[Math.floor(r() * full.length)]!, empty[Math.floor(r() * empty.length)]!);
+    if (full.length && empty.length) await dragSlot(page, full[Math.floor(r() * full.length)]!, empty[Math.floor(r() * empty.length)]!);
   } else if (roll < 0.93) await onGame(page, (s) => s.clickBuyWall());
   else await onGame(page, (s) => { for (let i = 0; i < 5; i++) s.enemyKilled(); });
   await stepFrames(page, 1 + Math.floor(r() * 90));
