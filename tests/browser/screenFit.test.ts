@@ -55,7 +55,9 @@ describe('what stays inside its place', () => {
       })()`);
       expect(fog.bottom).toBeCloseTo(FIELD_BOTTOM, 0);
       expect(fog.top).toBeLessThanOrEqual(Math.max(0, fog.viewTop));
-      // Every kind of window dimmer covers all the interface camera shows.
+      // Every kind of window dimmer covers all the interface camera shows (the shop is built
+      // in idle time, so it is built here, as opening it would).
+      await run(page, 'u.initShop()');
       const dimmers = await run<{ name: string; covers: boolean }[]>(page, `(() => {
         const v = u.cameras.main.worldView;
         return [['stretched frame', u.layerLevelUpWindowMain], ['plain frame', u.layerFortunaWheelWindowMain], ['shop', u.layerShop]]
