@@ -27,7 +27,7 @@ export const wheelOps = {
 
   /**
    * A spin after its advertisement: the prize is drawn first and the wheel is made to stop on
-   * it; a free spin is spent and saved at once, and a countdown starts if none runs.
+   * it; a free spin is spent (stored with its prize), and a countdown starts if none runs.
    */
   spinFortunaWheel(this: Game, random: () => number = Math.random): WheelSpin {
     if (!this.wheelOptions) this.initWheelOptions();
@@ -39,7 +39,6 @@ export const wheelOps = {
     this.spinsBeforePrize ??= { spins: this.freeTimeWheel, countdown: this.countDownNextFree };
     if (this.freeTimeWheel > 0) this.setFreeSpins({ spins: this.freeTimeWheel - 1 });
     if (this.freeTimeWheel < MainGame.maxTimeWheel && this.countDownNextFree <= 0) this.setFreeSpins({ countDown: this.TIME_NEXT_FREE });
-    this.handFreeSpins();
     this.gameGUI.updateFortuneButton(this.currentLevel, this.freeTimeWheel);
     this.gameGUI.updateFortunaWheelWindow(this.countDownNextFree);
     return spin;
