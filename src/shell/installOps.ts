@@ -9,8 +9,12 @@ const SCENE_INJECTED = new Set([
   'time', 'tweens', 'physics', 'matter', 'sys', 'filters',
 ]);
 
-export function installOps(target: { prototype: object }, ...modules: Record<string, (...args: never[]) => unknown>[]): void {
-  const proto = target.prototype as Record<string, unknown>;
+/**
+ * Installs the modules' operations on the class's prototype. Each operation's `this` is the
+ * room its module declares; the compiler checks here that the class fits every room.
+ */
+export function installOps<S>(target: { prototype: S }, ...modules: Record<string, (this: S, ...args: never[]) => unknown>[]): void {
+  const proto = target.prototype as unknown as Record<string, unknown>;
   for (const ops of modules)
     for (const [name, fn] of Object.entries(ops)) {
       if (SCENE_INJECTED.has(name)) throw new Error(`operation "${name}" would be hidden by a scene system`);
