@@ -23,7 +23,7 @@ import { freeUpgradeOps, type FreeUpgradeFields } from '../board/freeUpgradeOps'
 import { adOps } from './adOps';
 import { rewardOps, type RewardFields } from '../board/rewardOps';
 import { winGameOps, type WinGameFields } from '../gui/winGameOps';
-import type { GameGui } from '../gui/GameGui';
+import type { GuiPort } from '../gui/guiPort';
 import { Scheduler, type ScheduledCall } from './scheduler';
 
 type Ops = typeof fitOps & typeof startOps & typeof tickOps & typeof saveOps & typeof boardOps & typeof dragOps &
@@ -47,7 +47,7 @@ export class Game extends Phaser.Scene {
   merge_effect!: Phaser.GameObjects.Sprite;
   auto_car!: Phaser.GameObjects.Image;
   arm_help!: Phaser.GameObjects.Image;
-  gameGUI!: GameGui;
+  gameGUI!: GuiPort;
   /** Ticks since the start, for tools that follow the clock. */
   tickCount = 0;
   /** Game time of the last logic step, in milliseconds (the logic clock of the frame update). */

@@ -2,7 +2,7 @@
 // the trash basket, and the push operations that refresh the buttons.
 import Phaser from 'phaser';
 import type { GameGui } from './GameGui';
-import type { Game } from '../battle/Game';
+import type { BattlePort } from '../battle/battlePort';
 import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY, cannonFrame, frameName } from '../combat/catalogue';
 import { Button, ButtonText } from './widgets/Buttons';
@@ -14,7 +14,7 @@ type Text = Phaser.GameObjects.BitmapText;
 
 /** State fields of the heads-up display on the interface scene. */
 export interface HudFields {
-  gameScreen: Game;
+  gameScreen: BattlePort;
   layerGUI: Phaser.GameObjects.Container;
   isShowingFinish: boolean;
   buttonEnabled: boolean;
@@ -56,7 +56,7 @@ export function mainButtons(gui: GameGui): (Button | ButtonText)[] {
 export const hudOps = {
   /** The scene's state fields, before anything is built. */
   initGuiState(this: GameGui): void {
-    this.gameScreen = this.scene.get('Game') as Game;
+    this.gameScreen = this.scene.get('Game') as unknown as BattlePort;
     this.layerGUI = this.add.container(0, 0).setDepth(0);
     this.isShowingFinish = false;
     this.buttonEnabled = true;

@@ -103,7 +103,7 @@ export const shopOps = {
    * one at a time, then the rest of the window (see `initShop`).
    */
   initShopWhenIdle(this: GameGui): void {
-    buildAfterNextFrame(this.gameScreen, () => {
+    buildAfterNextFrame(this, () => {
       if (this.isShopAdded) return true;
       if (this.startShopRows() < this.MAX_TYPES_CAR) this.addShopRow();
       else this.initShop();
