@@ -28,7 +28,10 @@ export interface BoardFields extends Pick<BattleState, 'box_have' | 'buffer_boxe
  */
 type BoardSharedCounters = Pick<BattleState, 'countDownOfferTV' | 'timer_btn_forge'>;
 
-/** What the board reads or calls elsewhere; it writes none of it. */
+/**
+ * What the board reads or calls elsewhere; it writes none of it. It hands itself to each cannon
+ * it places as the scene the cannon draws and fires through.
+ */
 interface BoardReach extends Pick<SceneSystems, 'add' | 'make' | 'tweens'>, TowerScene, Readonly<Pick<BattleState, 'MAX_PARKING' |
   'LIMIT_parking' | 'DEPTH_hightlight' | 'DEPTH_panel_number' | 'DEPTH_text_number' | 'HIGHLIGHTER_OFFSET' |
   'PANEL_NUMBER_OFFSET' | 'CARS_OFFSET' | 'TIME_ADD_FREE_BOX' | 'isGoTutorial' | 'nextCarLevel'>> {

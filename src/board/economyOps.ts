@@ -13,19 +13,19 @@ import { addExperience, getExpMax, getExpMerge } from './experience';
 import { storageCapacity } from './boardRules';
 
 /**
- * State fields the economy owns: it alone writes them (the balance, the prices and purchase
- * counters, the ad cannon offer, the wall level, the experience, the level and its gifts).
+ * State fields the economy owns: it alone writes them (the balance and its display due at the
+ * end of a frame update, the prices and purchase counters, the ad cannon offer, the wall level,
+ * the experience, the level and its gifts).
  */
-export interface EconomyFields extends Pick<BattleState, 'amount_coins' | 'arCurrentPricesCar' | 'arDeltaCarLevel' |
-  'ALLOW_ADS_CAR' | 'num_ads_car' | 'timer_carAds' | 'level_wall' | 'exp' | 'exp_max' | 'currentLevel' | 'levelGiftsOwed' |
-  'showAfterMerge'> {}
+export interface EconomyFields extends Pick<BattleState, 'amount_coins' | 'coinsDisplayDue' | 'arCurrentPricesCar' |
+  'arDeltaCarLevel' | 'ALLOW_ADS_CAR' | 'num_ads_car' | 'timer_carAds' | 'level_wall' | 'exp' | 'exp_max' | 'currentLevel' |
+  'levelGiftsOwed' | 'showAfterMerge'> {}
 
 /**
- * Counters and flags others count on or clear, which the economy also sets: the coin display due
- * at the end of a frame update, the fast-buy flash and the drone's clock (the clocks count and
- * clear them), and the coins of the wave (the wave clears them).
+ * Counters others count on or clear, which the economy also sets: the fast-buy flash and the
+ * drone's clock (the clocks count and clear them), and the coins of the wave (the wave clears them).
  */
-type EconomySharedCounters = Pick<BattleState, 'coinsDisplayDue' | 'timer_btn_fastbuy' | 'timer_helicopter' | 'coins_earned'>;
+type EconomySharedCounters = Pick<BattleState, 'timer_btn_fastbuy' | 'timer_helicopter' | 'coins_earned'>;
 
 /** What the economy reads or calls elsewhere; it writes none of it. */
 interface EconomyReach extends Readonly<Pick<BattleState, 'MAX_TYPES_CAR' | 'LIMIT_parking' | 'DELTA_PRICE' | 'COINS_PER_DMG' |
@@ -214,8 +214,9 @@ export const economyOps = {
     else this.refreshCoins();
   },
 
-  /** Shows the balance in the coin panel and the shop. */
+  /** Shows the balance in the coin panel and the shop; a display due at the end of the frame update is then done. */
   refreshCoins(this: EconomyRoom): void {
+    this.coinsDisplayDue = false;
     const text = MainGame.convertNumberFormat(this.amount_coins);
     this.gameGUI.updateCoins(text);
     this.gameGUI.updateShop(text);
