@@ -1,10 +1,11 @@
 // The import-circle finder (tools/import-circles.ts) on a small folder of its own, then on the
 // game's source: no circle of imports that run, since a module in one can be used half-made
 // while the page starts.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { circles, importGraph } from '../../tools/import-circles';
 
@@ -28,6 +29,31 @@ const FIXTURE: Record<string, string> = {
 };
 
 let dir: string;
+
+/** Whether a named import or export list holds types only (an empty list runs). */
+const onlyTypes = (list: ts.NodeArray<ts.ImportSpecifier | ts.ExportSpecifier>): boolean =>
+  list.length > 0 && list.every((e) => e.isTypeOnly);
+
+/** A file's relative imports and re-exports as the compiler parses them, the same way resolved. */
+function compilerImports(file: string, types: boolean): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+  return source.statements.flatMap((st) => {
+    let spec: ts.Expression | undefined;
+    let typeOnly = false;
+    if (ts.isImportDeclaration(st)) {
+      const clause = st.importClause;
+      spec = st.moduleSpecifier;
+      typeOnly = clause !== undefined && (clause.isTypeOnly || (!clause.name && clause.namedBindings !== undefined &&
+        ts.isNamedImports(clause.namedBindings) && onlyTypes(clause.namedBindings.elements)));
+    } else if (ts.isExportDeclaration(st)) {
+      spec = st.moduleSpecifier;
+      typeOnly = st.isTypeOnly || (st.exportClause !== undefined && ts.isNamedExports(st.exportClause) && onlyTypes(st.exportClause.elements));
+    }
+    if (!spec || !ts.isStringLiteral(spec) || !spec.text.startsWith('.') || (typeOnly && !types)) return [];
+    const base = resolve(dirname(file), spec.text);
+    return [base, `${base}.ts`, join(base, 'index.ts')].filter((p) => existsSync(p) && statSync(p).isFile()).slice(0, 1);
+  });
+}
 
 /** The circles of the fixture, each file by its path in the folder. */
 const fixtureCircles = (types: boolean): string[][] =>
@@ -77,6 +103,11 @@ describe("the game's source", () => {
     expect(graph.get(join(SRC, 'shell/createGame.ts'))).toEqual(expect.arrayContaining([
       join(SRC, 'battle/Game.ts'), join(SRC, 'gui/GameGui.ts'),
     ]));
+  });
+
+  it.each([false, true])('is read as the compiler reads it (type imports: %s)', (types) => {
+    const read = importGraph(types);
+    for (const [file, edges] of read) expect([relative(SRC, file), edges]).toEqual([relative(SRC, file), compilerImports(file, types)]);
   });
 
   it('has no circle of imports that run', () => {
