@@ -201,7 +201,7 @@ export const economyOps = {
   addCoins(this: EconomyRoom, reward: number): void {
     const coins = killCoins(reward, this.factorEarning, this.isBoostTimer ? this.value_boost : null);
     if (!Number.isFinite(coins)) return;
-    this.coins_earned += coins;
+    this.countEarnedCoins(coins);
     this.changeCoins(coins);
     this.checkWallUpgrade();
   },
