@@ -22,10 +22,10 @@ export interface EconomyFields extends Pick<BattleState, 'amount_coins' | 'coins
   'levelGiftsOwed' | 'showAfterMerge'> {}
 
 /**
- * Counters others count on or clear, which the economy also sets: the fast-buy flash and the
- * drone's clock (the clocks count and clear them), and the coins of the wave (the wave clears them).
+ * Counters the clocks count on and clear, which the economy also sets: the fast-buy flash (a
+ * fast buy restarts it) and the drone's clock (the second level brings the drone sooner).
  */
-type EconomySharedCounters = Pick<BattleState, 'timer_btn_fastbuy' | 'timer_helicopter' | 'coins_earned'>;
+type EconomySharedCounters = Pick<BattleState, 'timer_btn_fastbuy' | 'timer_helicopter'>;
 
 /** What the economy reads or calls elsewhere; it writes none of it. */
 interface EconomyReach extends Readonly<Pick<BattleState, 'MAX_TYPES_CAR' | 'LIMIT_parking' | 'DELTA_PRICE' | 'COINS_PER_DMG' |
@@ -42,6 +42,7 @@ interface EconomyReach extends Readonly<Pick<BattleState, 'MAX_TYPES_CAR' | 'LIM
   checkWallUpgrade(): void;
   updateWallValues(): void;
   showAdsForCar(): void;
+  countEarnedCoins(coins: number): void;
   onTutorialEvent(event: TutorialEvent): void;
   after(ms: number, run: () => void): ScheduledCall;
 }

@@ -6,15 +6,13 @@ import type { BattleState } from '../battle/state';
 import { MainGame } from '../shell/MainGame';
 import { hourCoins, rewardBoxType, rewardOf } from './rewardTable';
 
-/** State fields the scene keeps for the rewards; the wave's result window alone writes them. */
-export interface RewardFields {
-  /** Set while the doubling of the wave just won is asked for and its result window waits. */
-  waitingWinX2?: boolean;
-}
+/** State fields of the rewards: none, a grant writes through its owners' operations. */
+export interface RewardFields {}
 
 /** What the rewards read or call elsewhere; they write nothing but through these operations. */
 interface RewardReach extends Readonly<Pick<BattleState, 'nextCarLevel' | 'isGoTutorial' | 'value_offline_earning' |
   'coins_earned'>> {
+  /** Set by the wave's result window while it waits for the doubling. */
   readonly waitingWinX2?: boolean;
   readonly gameGUI: GuiPort;
   changeCoins(delta: number): void;
@@ -32,7 +30,7 @@ interface RewardReach extends Readonly<Pick<BattleState, 'nextCarLevel' | 'isGoT
 }
 
 /** The rewards' room: a reward code turned into what it grants. */
-export interface RewardRoom extends RewardReach, RewardOps {}
+export interface RewardRoom extends RewardFields, RewardReach, RewardOps {}
 type RewardOps = typeof rewardOps;
 
 export const rewardOps = {
