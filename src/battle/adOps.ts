@@ -18,12 +18,18 @@ interface AdReach {
 export interface AdRoom extends AdReach, AdOps {}
 type AdOps = typeof adOps;
 
-/** Asks for a rewarded advertisement; `code` is the reward code, the offer's own when not given. */
-function request(room: AdRoom, offer: AdOffer, code: string | null = AD_OFFERS[offer].code): void {
+/** The advertisements whose reward code is their own. */
+type FixedOffer = { [O in AdOffer]: (typeof AD_OFFERS)[O]['code'] extends null ? never : O }[AdOffer];
+
+/** Asks for a rewarded advertisement with the reward code it carries. */
+function request(room: AdRoom, offer: AdOffer, code: string): void {
   if (AD_OFFERS[offer].stopsGameplay) room.markGameplayStopped();
   room.gameGUI.disableAdsButton(offer);
-  if (code !== null) MainGame.clickReward(code);
+  MainGame.clickReward(code);
 }
+
+/** Asks for an advertisement with its own reward code. */
+const requestOffer = (room: AdRoom, offer: FixedOffer): void => request(room, offer, AD_OFFERS[offer].code);
 
 export const adOps = {
   /** Marks a gameplay stop as pending without a signal: the next start signal closes it. */
@@ -46,7 +52,7 @@ export const adOps = {
 
   /** The wheel's free-spin button. */
   showAdsForFortunaWheel(this: AdRoom): void {
-    request(this, 'wheelSpin');
+    requestOffer(this, 'wheelSpin');
   },
 
   /** The activate button of the drone's booster window, with the drone's bonus code. */
@@ -56,21 +62,21 @@ export const adOps = {
 
   /** The free button of the free-upgrade window. */
   showAdsForFreeUpgrade(this: AdRoom): void {
-    request(this, 'freeUpgrade');
+    requestOffer(this, 'freeUpgrade');
   },
 
   /** The doubling button of the offline-earning window. */
   showAdsForCoinsX2(this: AdRoom): void {
-    request(this, 'offlineX2');
+    requestOffer(this, 'offlineX2');
   },
 
   /** The offered row of the shop: no gameplay stop. */
   showAdsForCar(this: AdRoom): void {
-    request(this, 'freeCannon');
+    requestOffer(this, 'freeCannon');
   },
 
   /** The auto-merge offer button. */
   clickOfferTV(this: AdRoom): void {
-    request(this, 'autoMergeOffer');
+    requestOffer(this, 'autoMergeOffer');
   },
 };
