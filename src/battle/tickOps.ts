@@ -22,17 +22,16 @@ export interface TickFields extends Pick<BattleState, 'isFrameUpdate' | 'timerCh
 }
 
 /**
- * Counters and flags the clocks count on and clear, which other topics also set: the displays
- * due (the coins, the wall), the cadences that an action restarts (the forge and fast-buy
- * flashes, the hand's hint, the auto-merge check, the drone's clock), the offer's countdown and
- * the wave's spawn clock.
+ * Counters and flags the clocks count on and clear, which other topics also set: the coins'
+ * display due, the cadences that an action restarts (the forge and fast-buy flashes, the hand's
+ * hint, the auto-merge check, the drone's clock) and the offer's countdown.
  */
-type TickSharedCounters = Pick<BattleState, 'coinsDisplayDue' | 'wallDisplayDue' | 'timerCheckHelp' | 'timerCheckAutoMerge' |
-  'timer_btn_fastbuy' | 'timer_btn_forge' | 'timer_helicopter' | 'countDownOfferTV'> & { tickWave: number };
+type TickSharedCounters = Pick<BattleState, 'coinsDisplayDue' | 'timerCheckHelp' | 'timerCheckAutoMerge' |
+  'timer_btn_fastbuy' | 'timer_btn_forge' | 'timer_helicopter' | 'countDownOfferTV'>;
 
 /** What the clocks read or call elsewhere; they write none of it. */
 interface TickReach extends Pick<SceneSystems, 'input'>, Readonly<Pick<BattleState, 'gameStarted' | 'isDrag' | 'isGameOver' |
-  'isGoTutorial' | 'isAutoMerge' | 'freeTimeWheel' | 'currentLevel' | 'countDownNextFree' | 'TIME_ADD_HELICOPTER' |
+  'isGoTutorial' | 'isAutoMerge' | 'wallDisplayDue' | 'freeTimeWheel' | 'currentLevel' | 'countDownNextFree' | 'TIME_ADD_HELICOPTER' |
   'TIME_BTN_FASTBUY_EFFECT' | 'TIME_BTN_FORGE_EFFECT' | 'TIME_HELP_ARM' | 'TIME_NEXT_FREE'>> {
   readonly gameGUI: GuiPort;
   readonly scheduler: Scheduler;
@@ -47,7 +46,7 @@ interface TickReach extends Pick<SceneSystems, 'input'>, Readonly<Pick<BattleSta
   updateEnemies(time: number, delta: number): void;
   updateDmgTexts(delta: number): void;
   updateTower(time: number, delta: number, slot: number): void;
-  spawnWave(): void;
+  updateWave(): void;
   checkAutoMerge(): void;
   updateArmHelp(): void;
   checkBuffer(): void;
@@ -109,10 +108,7 @@ export const tickOps = {
       this.coinsDisplayDue = false;
       this.refreshCoins();
     }
-    if (this.wallDisplayDue) {
-      this.wallDisplayDue = false;
-      this.showWallHp();
-    }
+    if (this.wallDisplayDue) this.showWallHp();
   },
 
   /** One fixed step of the battle: bullets, enemies, spawning, fire and every frame counter. */
@@ -178,15 +174,6 @@ export const tickOps = {
     this.updateBulletsSpeed();
     this.enemies.updateSpeed();
     this.updateTowerSpeed();
-  },
-
-  /** The wave spawn clock: a spawn step every 55 clock units. */
-  updateWave(this: TickRoom): void {
-    this.tickWave += this.WAVE_INC;
-    if (this.tickWave >= CLOCK.waveSpawnAt) {
-      this.spawnWave();
-      this.tickWave = 0;
-    }
   },
 };
 
