@@ -91,12 +91,13 @@ export const saveOps = {
     this.gameGUI.enableIndcatorBoostCoins(false);
     this.gameGUI.enableIndcatorBoostSpeed(false);
     this.gameGUI.updateFortuneButton(this.currentLevel, this.freeTimeWheel);
+    this.gameGUI.updateLevelText(this.currentLevel);
     this.initHelicopterBonuses();
     this.initWheelOptions();
     this.updatePrivilegiesFactors();
     this.updateCarPrices();
-    this.gameGUI.updateFastBuy();
-    this.gameGUI.updateWallBuy();
+    this.showFastBuy();
+    this.showWallBuy();
     this.gameGUI.updateForge(1);
     if ((MainGame.cdBonusMerge ?? 0) > 0) this.activateBoostAutoMerge(MainGame.cdBonusMerge!, true);
     if ((MainGame.cdBonusCoins ?? 0) > 0) this.activateBoostCoins(MainGame.cdBonusCoins!, true);
