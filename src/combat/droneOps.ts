@@ -30,8 +30,7 @@ export const droneOps = {
   /** A launch attempt: from player level 2, when no drone flies and the booster window is closed. */
   timeToHelicopter(this: Game): void {
     if (this.currentLevel < 2) return;
-    const gui = this.gameGUI;
-    if (gui.isShowHelicopter || gui.layerBoosterWindow.visible) return;
+    if (!this.gameGUI.helicopterMayLaunch()) return;
     this.showHelicopter();
   },
 

@@ -13,12 +13,8 @@ export interface GuiPort {
    * (A query, since the board asks at each press.)
    */
   mainButtonsEnabled(): boolean;
-  /**
-   * A drone is flying, and the booster window is up: values the drone's launch rule reads.
-   * Both belong to interface topics that keep them as fields of their own.
-   */
-  readonly isShowHelicopter: boolean;
-  readonly layerBoosterWindow: { readonly visible: boolean };
+  /** Whether a drone may set off now: none flies and the booster window is closed. */
+  helicopterMayLaunch(): boolean;
 
   closeOfflineEarningWindow(fromReward?: boolean): void;
   closeUpgadeWindow(): void;
