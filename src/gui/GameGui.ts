@@ -113,11 +113,6 @@ export class GameGui extends Phaser.Scene implements GuiPort {
     return this.gameScreen.delete_flash;
   }
 
-  /** Whether a drone may set off now: none flies and the booster window is closed. */
-  helicopterMayLaunch(): boolean {
-    return !this.isShowHelicopter && !this.layerBoosterWindow.visible;
-  }
-
   /** Refits the interface camera; the battle scene's offsets are not needed. */
   updateCamera(): void {
     this.applyCameraFit();

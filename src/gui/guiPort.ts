@@ -13,8 +13,6 @@ export interface GuiPort {
    * (A query, since the board asks at each press.)
    */
   mainButtonsEnabled(): boolean;
-  /** Whether a drone may set off now: none flies and the booster window is closed. */
-  helicopterMayLaunch(): boolean;
 
   closeOfflineEarningWindow(fromReward?: boolean): void;
   closeUpgadeWindow(): void;
