@@ -86,12 +86,12 @@ export const saveOps = {
   /** Pushes the loaded state to the interface and resumes the stored boosts. */
   updateValuesFromLoad(this: Game): void {
     this.refreshCoins();
+    this.gameGUI.updateLevelText(this.currentLevel);
     this.gameGUI.updateLevel(this.exp / this.exp_max);
     this.gameGUI.enableIndcatorBoostAutoMerge(false);
     this.gameGUI.enableIndcatorBoostCoins(false);
     this.gameGUI.enableIndcatorBoostSpeed(false);
     this.gameGUI.updateFortuneButton(this.currentLevel, this.freeTimeWheel);
-    this.gameGUI.updateLevelText(this.currentLevel);
     this.initHelicopterBonuses();
     this.initWheelOptions();
     this.updatePrivilegiesFactors();
