@@ -40,6 +40,7 @@ interface MergeReach extends Pick<SceneSystems, 'add' | 'tweens'>, Readonly<Pick
   onAllowAfterAnimation(a: ParkingSlot, b: ParkingSlot): void;
   countMergeForUpgrade(slotId: number, type: number): void;
   readyAdsCar(): void;
+  showFastBuy(): void;
   updateAdsCar(): void;
   showEffect(x: number, y: number, key: string): unknown;
   showMergeEffect(x: number, y: number): void;
@@ -200,7 +201,7 @@ function unlockType(game: MergeRoom, target: ParkingSlot, n: number): void {
   game.showMergeEffect(target.x + game.CARS_OFFSET.x, target.y + game.CARS_OFFSET.y);
   game.gameGUI.showMergeAnimation(n);
   game.nextCarLevel += 1;
-  game.gameGUI.updateFastBuy();
+  game.showFastBuy();
   if (game.nextCarLevel === 6) game.readyAdsCar();
   game.updateAdsCar();
 }

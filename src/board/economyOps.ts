@@ -40,6 +40,8 @@ interface EconomyReach extends Readonly<Pick<BattleState, 'MAX_TYPES_CAR' | 'LIM
   saveDeltaCarLevel(): void;
   saveDeltaWallLevel(): void;
   checkWallUpgrade(): void;
+  showFastBuy(): void;
+  showWallBuy(): void;
   updateWallValues(): void;
   showAdsForCar(): void;
   countEarnedCoins(coins: number): void;
@@ -112,7 +114,7 @@ export const economyOps = {
     this.addObject({ lvl: type, fromShop }, true);
     this.changeCoins(-price);
     this.updatePriceCar(type);
-    this.gameGUI.updateFastBuy();
+    this.showFastBuy();
     this.checkWallUpgrade();
     this.gameGUI.updateShopItem();
     this.updateBoxHave();
@@ -192,7 +194,7 @@ export const economyOps = {
     this.level_wall += 1;
     this.updateWallValues();
     this.changeCoins(-price);
-    this.gameGUI.updateWallBuy();
+    this.showWallBuy();
     this.checkWallUpgrade();
     this.saveDeltaWallLevel();
     MainGame.Sfx.play('sound', 'buy');

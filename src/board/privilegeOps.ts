@@ -15,6 +15,8 @@ interface PrivilegeReach extends Readonly<Pick<BattleState, PrivilegeLine['table
   changeCoins(delta: number): void;
   updateTowersDamages(): void;
   checkWallUpgrade(): void;
+  showFastBuy(): void;
+  showWallBuy(): void;
   saveGameValues(): void;
 }
 
@@ -48,8 +50,8 @@ export const privilegeOps = {
       this[line.factor] = privilegeFactor(this[line.level], this[line.table], line.sign, this[line.factor]);
     this.updateTowersDamages();
     this.updatePrivilegiesItems();
-    this.gameGUI.updateFastBuy();
-    this.gameGUI.updateWallBuy();
+    this.showFastBuy();
+    this.showWallBuy();
     this.checkWallUpgrade();
     this.gameGUI.updateShopItem();
   },
