@@ -37,12 +37,6 @@ type Fields = BattleState & FitState & SaveFields & BoardFields & DragFields & E
 export interface Game extends Fields, StartFields, TickFields, Ops {}
 
 export class Game extends Phaser.Scene {
-  // Objects that other topics' start operations create (the fog, the merge effect, the
-  // auto-merge car, the hand's hint); the start's own layers are its fields (./startOps).
-  fog!: Phaser.GameObjects.Image;
-  merge_effect!: Phaser.GameObjects.Sprite;
-  auto_car!: Phaser.GameObjects.Image;
-  arm_help!: Phaser.GameObjects.Image;
   // The clocks' fields before the first frame (./tickOps).
   tickCount = 0;
   logicTime = 0;

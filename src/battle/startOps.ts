@@ -29,9 +29,6 @@ export interface StartFields extends Pick<BattleState, 'gameStarted'> {
   logicPaused: boolean;
 }
 
-/** Set by the start and counted on by the free upgrade offer's merges. */
-type StartSharedFields = Pick<BattleState, 'offerFreeUpgrade'>;
-
 /** What the start reads or calls elsewhere; it writes none of it. */
 interface StartReach extends Pick<SceneSystems, 'add' | 'anims' | 'cameras' | 'children' | 'game' | 'input' | 'scale' | 'scene' |
   'sys'>, Readonly<Pick<BattleState, 'MAX_PARKING' | 'box_have' | 'isGoTutorial' | 'amount_coins' | 'DEPTH_layerWall' |
@@ -58,10 +55,11 @@ interface StartReach extends Pick<SceneSystems, 'add' | 'anims' | 'cameras' | 'c
   initWave(): void;
   every(ms: number, fn: () => void): ScheduledCall;
   updateTimerEverySec(): void;
+  startFreeUpgradeCount(): void;
 }
 
 /** The start's room: the start sequence, the background, the layers, the pause switch and the music start. */
-export interface StartRoom extends StartFields, StartSharedFields, StartReach, StartOps {}
+export interface StartRoom extends StartFields, StartReach, StartOps {}
 type StartOps = typeof startOps;
 
 export const startOps = {
@@ -102,7 +100,7 @@ export const startOps = {
     this.cameras.main.fadeIn(200);
     this.updateResize();
     this.gameStarted = true;
-    this.offerFreeUpgrade = 3;
+    this.startFreeUpgradeCount();
     if (!this.isGoTutorial) this.initWave();
   },
 

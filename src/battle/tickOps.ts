@@ -12,7 +12,7 @@ import { FIRST_STORAGE_SLOT } from '../board/boardRules';
 
 /** State fields the clocks own: they alone write them. */
 export interface TickFields extends Pick<BattleState, 'isFrameUpdate' | 'timerCheckBuffer' | 'SPEED_BULLET' | 'SPEED_ENEMY' |
-  'ATTACK_TOWER' | 'WAVE_INC'> {
+  'ATTACK_TOWER' | 'WAVE_INC'>, TickCounters {
   /** Ticks since the start, for tools that follow the clock. */
   tickCount: number;
   /** Game time of the last logic step, in milliseconds. */
@@ -22,16 +22,16 @@ export interface TickFields extends Pick<BattleState, 'isFrameUpdate' | 'timerCh
 }
 
 /**
- * Counters and flags the clocks count on and clear, which other topics also set: the coins'
- * display due, the cadences that an action restarts (the forge and fast-buy flashes, the hand's
- * hint, the auto-merge check, the drone's clock) and the offer's countdown.
+ * The cadences the clocks count: the forge and fast-buy flashes, the hand's hint, the auto-merge
+ * check, the drone's clock and the auto-merge offer's countdown. Other topics restart them through
+ * the clocks' `restart…` operations and `armOfferTV`/`onOfferTVHidden`.
  */
-type TickSharedCounters = Pick<BattleState, 'coinsDisplayDue' | 'timerCheckHelp' | 'timerCheckAutoMerge' |
-  'timer_btn_fastbuy' | 'timer_btn_forge' | 'timer_helicopter' | 'countDownOfferTV'>;
+type TickCounters = Pick<BattleState, 'timerCheckHelp' | 'timerCheckAutoMerge' | 'timer_btn_fastbuy' | 'timer_btn_forge' |
+  'timer_helicopter' | 'countDownOfferTV'>;
 
 /** What the clocks read or call elsewhere; they write none of it. */
 interface TickReach extends Pick<SceneSystems, 'input'>, Readonly<Pick<BattleState, 'gameStarted' | 'isDrag' | 'isGameOver' |
-  'isGoTutorial' | 'isAutoMerge' | 'wallDisplayDue' | 'freeTimeWheel' | 'currentLevel' | 'countDownNextFree' | 'TIME_ADD_HELICOPTER' |
+  'isGoTutorial' | 'isAutoMerge' | 'coinsDisplayDue' | 'wallDisplayDue' | 'freeTimeWheel' | 'currentLevel' | 'countDownNextFree' | 'TIME_ADD_HELICOPTER' |
   'TIME_BTN_FASTBUY_EFFECT' | 'TIME_BTN_FORGE_EFFECT' | 'TIME_HELP_ARM' | 'TIME_NEXT_FREE'>> {
   readonly gameGUI: GuiPort;
   readonly scheduler: Scheduler;
@@ -63,8 +63,13 @@ interface TickReach extends Pick<SceneSystems, 'input'>, Readonly<Pick<BattleSta
   updateTowerSpeed(): void;
 }
 
+/** The offer's countdown after it hides: it counts up to 0 before the offer can be armed again. */
+const OFFER_REST = -30;
+/** Seconds of the offer's countdown once a nearly full storage arms it. */
+const OFFER_ARMED = 2;
+
 /** The clocks' room: the frame update, the logic step, the one-second tick and the speed switch. */
-export interface TickRoom extends TickFields, TickSharedCounters, TickReach, TickOps {}
+export interface TickRoom extends TickFields, TickReach, TickOps {}
 type TickOps = typeof tickOps;
 
 export const tickOps = {
@@ -104,10 +109,8 @@ export const tickOps = {
    * frame can pay many kills and take many blows, and laying their texts out once is enough.
    */
   flushDisplays(this: TickRoom): void {
-    if (this.coinsDisplayDue) {
-      this.coinsDisplayDue = false;
-      this.refreshCoins();
-    }
+    // Refreshing the coins also clears their display due.
+    if (this.coinsDisplayDue) this.refreshCoins();
     if (this.wallDisplayDue) this.showWallHp();
   },
 
@@ -166,6 +169,41 @@ export const tickOps = {
   /** Calls `fn` every `ms` milliseconds of the battle's game time. */
   every(this: TickRoom, ms: number, fn: () => void): ScheduledCall {
     return this.scheduler.every(ms, fn);
+  },
+
+  /** The forge button was used: its flash waits a whole period again. */
+  restartForgeFlash(this: TickRoom): void {
+    this.timer_btn_forge = 0;
+  },
+
+  /** A fast buy was made: the fast-buy button's flash waits a whole period again. */
+  restartFastBuyFlash(this: TickRoom): void {
+    this.timer_btn_fastbuy = 0;
+  },
+
+  /** The merge hint was shown, hidden or created: the next one waits a whole period. */
+  restartArmHelpClock(this: TickRoom): void {
+    this.timerCheckHelp = 0;
+  },
+
+  /** The automatic merge starts counting from zero again. */
+  restartAutoMergeClock(this: TickRoom): void {
+    this.timerCheckAutoMerge = 0;
+  },
+
+  /** Sets the drone's clock so the drone comes in `seconds` seconds. */
+  restartHelicopterClock(this: TickRoom, seconds: number): void {
+    this.timer_helicopter = this.TIME_ADD_HELICOPTER - seconds;
+  },
+
+  /** A nearly full storage arms the auto-merge offer, unless its countdown already runs or rests. */
+  armOfferTV(this: TickRoom): void {
+    if (this.countDownOfferTV === 0) this.countDownOfferTV = OFFER_ARMED;
+  },
+
+  /** The auto-merge offer has slid out: the next one waits 30 seconds without auto-merge. */
+  onOfferTVHidden(this: TickRoom): void {
+    this.countDownOfferTV = OFFER_REST;
   },
 
   /** Double speed on or off: the four speed values, then everything that already exists. */

@@ -20,9 +20,6 @@ export interface MergeFields extends Pick<BattleState, 'nextCarLevel'> {
   merge_effect: Phaser.GameObjects.Sprite;
 }
 
-/** Clocks the one-second tick and the frame count on, and the merging restarts: the hint's and the auto-merge's. */
-type MergeSharedCounters = Pick<BattleState, 'timerCheckHelp' | 'timerCheckAutoMerge'>;
-
 /** What the merging reads or calls elsewhere; it writes none of it. */
 interface MergeReach extends Pick<SceneSystems, 'add' | 'tweens'>, Readonly<Pick<BattleState, 'LIMIT_parking' | 'MAX_TYPES_CAR' |
   'CARS_OFFSET' | 'DEPTH_cursorcar' | 'isGoTutorial' | 'isAutoMerge' | 'isDrag'>> {
@@ -45,10 +42,12 @@ interface MergeReach extends Pick<SceneSystems, 'add' | 'tweens'>, Readonly<Pick
   showEffect(x: number, y: number, key: string): unknown;
   showMergeEffect(x: number, y: number): void;
   after(ms: number, run: () => void): ScheduledCall;
+  restartArmHelpClock(): void;
+  restartAutoMergeClock(): void;
 }
 
 /** The merging's room: two cannons into one, the bounce, the automatic merge, the hint and the unlock glow. */
-export interface MergeRoom extends MergeFields, MergeSharedCounters, MergeReach, MergeOps {}
+export interface MergeRoom extends MergeFields, MergeReach, MergeOps {}
 type MergeOps = typeof mergeOps;
 
 /** Lock of the two slots of an automatic merge, in ms (200 ms for a manual one). */
@@ -116,7 +115,7 @@ export const mergeOps = {
   /** Creates the hidden copy that plays the automatic merge, and zeroes its clock. */
   initAutoMerge(this: MergeRoom): void {
     this.auto_car = this.add.image(200, 200, ATLAS_KEY, cannonFrame(1)).setVisible(false).setDepth(this.DEPTH_cursorcar);
-    this.timerCheckAutoMerge = 0;
+    this.restartAutoMergeClock();
   },
 
   /** Merges the best pair of the storage, if any. */
@@ -162,7 +161,7 @@ export const mergeOps = {
   /** Creates the hidden hint hand at the scene centre, and zeroes its clock. */
   initArmHelp(this: MergeRoom): void {
     this.arm_help = this.add.image(this.midX, this.midY, ATLAS_KEY, 'tutor_cursor_0000').setVisible(false).setDepth(this.DEPTH_cursorcar);
-    this.timerCheckHelp = 0;
+    this.restartArmHelpClock();
   },
 
   /** Shows the hand moving from one cannon of the best pair to the other. */
@@ -185,7 +184,7 @@ export const mergeOps = {
       this.tweens.killTweensOf(this.arm_help);
       this.arm_help.setVisible(false);
     }
-    this.timerCheckHelp = 0;
+    this.restartArmHelpClock();
   },
 
   /** Creates the hidden unlock glow in the effects layer. */

@@ -23,12 +23,6 @@ export interface BoardFields extends Pick<BattleState, 'box_have' | 'buffer_boxe
 }
 
 /**
- * Counters the clocks count on and the board restarts: the offer's countdown (armed by a nearly
- * full storage, rested when the offer hides) and the forge button's flash.
- */
-type BoardSharedCounters = Pick<BattleState, 'countDownOfferTV' | 'timer_btn_forge'>;
-
-/**
  * What the board reads or calls elsewhere; it writes none of it. It hands itself to each cannon
  * it places as the scene the cannon draws and fires through.
  */
@@ -42,17 +36,17 @@ interface BoardReach extends Pick<SceneSystems, 'add' | 'make' | 'tweens'>, Towe
   showEffect(x: number, y: number, key: string): unknown;
   saveGameValues(): void;
   every(ms: number, fn: () => void): ScheduledCall;
+  armOfferTV(): void;
+  restartForgeFlash(): void;
 }
 
 /** The board's room: its slots, cannons and boxes, and what it may read and call. */
-export interface BoardRoom extends BoardFields, BoardSharedCounters, BoardReach, BoardOps {}
+export interface BoardRoom extends BoardFields, BoardReach, BoardOps {}
 type BoardOps = typeof boardOps;
 
 const BOX_SHAKE_STEPS = 5;
 const BOX_SHAKE_MS = 1500;
 const DIGIT_OVERLAP = 4;
-/** The offer's countdown after it hides: it counts up to 0 before the offer can be armed again. */
-const OFFER_REST = -30;
 
 export const boardOps = {
   /** Builds the fifteen slot records and their images, once. */
@@ -116,13 +110,8 @@ export const boardOps = {
   getSlotFullness(this: BoardRoom, check?: boolean): number {
     let n = 0;
     for (let i = FIRST_STORAGE_SLOT; i < this.LIMIT_parking; i++) if (this.arParking[i]?.busy) n++;
-    if (check && n >= storageCapacity(this.LIMIT_parking) - 1 && this.countDownOfferTV === 0) this.countDownOfferTV = 2;
+    if (check && n >= storageCapacity(this.LIMIT_parking) - 1) this.armOfferTV();
     return n;
-  },
-
-  /** The auto-merge offer has slid out: the next one waits 30 seconds without auto-merge. */
-  onOfferTVHidden(this: BoardRoom): void {
-    this.countDownOfferTV = OFFER_REST;
   },
 
   /** Draws a number with digit images, centred on the group, digits overlapping by 4 units. */
@@ -212,7 +201,7 @@ export const boardOps = {
 
   /** The forge button: one step of the timer, and its flash counter restarts. */
   clickForge(this: BoardRoom): void {
-    this.timer_btn_forge = 0;
+    this.restartForgeFlash();
     this.updateForge();
   },
 

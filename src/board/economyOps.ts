@@ -21,15 +21,9 @@ export interface EconomyFields extends Pick<BattleState, 'amount_coins' | 'coins
   'arDeltaCarLevel' | 'ALLOW_ADS_CAR' | 'num_ads_car' | 'timer_carAds' | 'level_wall' | 'exp' | 'exp_max' | 'currentLevel' |
   'levelGiftsOwed' | 'showAfterMerge'> {}
 
-/**
- * Counters the clocks count on and clear, which the economy also sets: the fast-buy flash (a
- * fast buy restarts it) and the drone's clock (the second level brings the drone sooner).
- */
-type EconomySharedCounters = Pick<BattleState, 'timer_btn_fastbuy' | 'timer_helicopter'>;
-
 /** What the economy reads or calls elsewhere; it writes none of it. */
 interface EconomyReach extends Readonly<Pick<BattleState, 'MAX_TYPES_CAR' | 'LIMIT_parking' | 'DELTA_PRICE' | 'COINS_PER_DMG' |
-  'TIME_ADD_ADS_CAR' | 'TIME_ADD_HELICOPTER' | 'nextCarLevel' | 'factorCannonDmg' | 'factorDiscount' | 'factorEarning' |
+  'TIME_ADD_ADS_CAR' | 'nextCarLevel' | 'factorCannonDmg' | 'factorDiscount' | 'factorEarning' |
   'isBoostTimer' | 'value_boost' | 'isFrameUpdate' | 'freeTimeWheel'>> {
   readonly arParking: readonly { readonly battle: boolean; readonly busy: boolean; readonly type: number }[];
   readonly gameGUI: GuiPort;
@@ -47,10 +41,12 @@ interface EconomyReach extends Readonly<Pick<BattleState, 'MAX_TYPES_CAR' | 'LIM
   countEarnedCoins(coins: number): void;
   onTutorialEvent(event: TutorialEvent): void;
   after(ms: number, run: () => void): ScheduledCall;
+  restartFastBuyFlash(): void;
+  restartHelicopterClock(seconds: number): void;
 }
 
 /** The economy's room: prices, purchases, coins, experience and the player's level. */
-export interface EconomyRoom extends EconomyFields, EconomySharedCounters, EconomyReach, EconomyOps {}
+export interface EconomyRoom extends EconomyFields, EconomyReach, EconomyOps {}
 type EconomyOps = typeof economyOps;
 
 export const economyOps = {
@@ -126,7 +122,7 @@ export const economyOps = {
   /** The fast-buy button: buys the fast-buy type and leads the tutorial's first steps on. */
   buyFastCar(this: EconomyRoom): void {
     this.buyCar(this.getTypeBetterPrice(), false);
-    this.timer_btn_fastbuy = 0;
+    this.restartFastBuyFlash();
     this.onTutorialEvent('fastBuy');
   },
 
@@ -265,7 +261,8 @@ export const economyOps = {
     this.gameGUI.updateLevel(this.exp / this.exp_max, 250);
     if (deferred) this.showAfterMerge = true;
     else this.after(500, () => this.gameGUI.showLevelUpWindow());
-    if (this.currentLevel === 2) this.timer_helicopter = this.TIME_ADD_HELICOPTER - 5;
+    // The second level brings the drone sooner.
+    if (this.currentLevel === 2) this.restartHelicopterClock(5);
     this.gameGUI.updateFortuneButton(this.currentLevel, this.freeTimeWheel);
   },
 

@@ -8,14 +8,14 @@ import { MainGame } from '../shell/MainGame';
 import type { ParkingSlot } from './parkingSlot';
 import { countsForUpgrade } from './boardRules';
 
-/** State fields the free upgrade owns: it alone writes them (the offered slot and type, the waiting window). */
-export interface FreeUpgradeFields extends Pick<BattleState, 'parking_upgrade_id' | 'parking_upgrade_type'> {
+/**
+ * State fields the free upgrade owns: it alone writes them (the merges counted towards the offer,
+ * the offered slot and type, the waiting window).
+ */
+export interface FreeUpgradeFields extends Pick<BattleState, 'offerFreeUpgrade' | 'parking_upgrade_id' | 'parking_upgrade_type'> {
   /** The merged type whose offer waits for the release to finish; 0 when none waits. */
   pendingUpgradeWindow: number;
 }
-
-/** The merges counted towards the offer: the start sets the counter, the offer counts and clears it. */
-type FreeUpgradeSharedCounters = Pick<BattleState, 'offerFreeUpgrade'>;
 
 /** What the free upgrade reads or calls elsewhere; it writes none of it. */
 interface FreeUpgradeReach extends Readonly<Pick<BattleState, 'nextCarLevel' | 'MIN_LVL_UPGRADE' | 'ALLOW_UPGRADE' |
@@ -29,10 +29,18 @@ interface FreeUpgradeReach extends Readonly<Pick<BattleState, 'nextCarLevel' | '
 }
 
 /** The free upgrade's room: the offer's counter, its window's timing and the granted upgrade. */
-export interface FreeUpgradeRoom extends FreeUpgradeFields, FreeUpgradeSharedCounters, FreeUpgradeReach, FreeUpgradeOps {}
+export interface FreeUpgradeRoom extends FreeUpgradeFields, FreeUpgradeReach, FreeUpgradeOps {}
 type FreeUpgradeOps = typeof freeUpgradeOps;
 
+/** Merges a run starts with already counted towards the first offer. */
+const MERGES_COUNTED_AT_START = 3;
+
 export const freeUpgradeOps = {
+  /** A run starts with a few merges already counted, so the first offer comes sooner. */
+  startFreeUpgradeCount(this: FreeUpgradeRoom): void {
+    this.offerFreeUpgrade = MERGES_COUNTED_AT_START;
+  },
+
   /**
    * A manual merge made type n on a slot: merges well below the newest type count towards the
    * offer, and the twelfth (outside an auto-merge) offers the cannon two types up.
