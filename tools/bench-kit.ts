@@ -6,23 +6,27 @@ import { CHROMIUM_ARGS, findChromium } from '../tests/browser/chromium';
 
 export interface Served {
   url: string;
+  /** The folder served (a tool may build a page of its own into a folder inside it). */
+  outDir: string;
   close(): Promise<void>;
 }
 
 /**
  * Builds the game into a folder of this run's own (so that two tools can run side by side) and
  * serves it on a free local port. `isolated` serves the page cross-origin isolated, which gives
- * it a clock of microseconds instead of a tenth of a millisecond (what the frame benchmarks need).
+ * it a clock of microseconds instead of a tenth of a millisecond (what the frame benchmarks need);
+ * `minify: false` keeps the code's function names (for traces).
  */
-export async function serveBuild(options: { isolated?: boolean } = {}): Promise<Served> {
+export async function serveBuild(options: { isolated?: boolean; minify?: boolean } = {}): Promise<Served> {
   const outDir = `.cache/bench-build-${process.pid}`;
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(options.minify === false ? { minify: false } : {}) } });
   const headers = options.isolated ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' } : undefined;
   const server: PreviewServer = await preview({ preview: { port: 0, host: '127.0.0.1', headers }, build: { outDir }, logLevel: 'warn' });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('no preview port');
   return {
     url: `http://127.0.0.1:${address.port}/`,
+    outDir,
     close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())).then(() => rmSync(outDir, { recursive: true, force: true })),
   };
 }
@@ -33,7 +37,7 @@ export async function serveDev(): Promise<Served> {
   await server.listen();
   const address = server.httpServer!.address();
   if (!address || typeof address === 'string') throw new Error('no port');
-  return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
+  return { url: `http://127.0.0.1:${address.port}/`, outDir: '.', close: () => server.close() };
 }
 
 /**

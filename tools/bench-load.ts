@@ -163,8 +163,8 @@ const compileEagerly: Plugin = {
   },
 };
 
-/** Builds the bare page into dist/bench-bare/ (after the game's build, which empties dist/). */
-async function buildBare(): Promise<void> {
+/** Builds the bare page into the served folder's bench-bare/ (after the game's build, which empties it). */
+async function buildBare(outDir: string): Promise<void> {
   await build({
     configFile: false,
     logLevel: 'warn',
@@ -174,7 +174,7 @@ async function buildBare(): Promise<void> {
     resolve: { alias: [{ find: /^phaser$/, replacement: resolve(FRAMEWORK_FILE) }] },
     plugins: [compileEagerly],
     build: {
-      outDir: resolve('dist/bench-bare'),
+      outDir: resolve(outDir, 'bench-bare'),
       emptyOutDir: true,
       assetsInlineLimit: 0,
       chunkSizeWarningLimit: 1600,
@@ -198,7 +198,7 @@ async function bareRun(page: Page, url: string): Promise<number> {
 }
 
 const served = await serveBuild();
-await buildBare();
+await buildBare(served.outDir);
 const browser = await launchChromium();
 const runs: Run[] = [];
 const bare: number[] = [];
