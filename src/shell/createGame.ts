@@ -27,10 +27,42 @@ declare global {
   }
 }
 
-/** `audio`, when given, is the audio context the game plays through (made before, on its own). */
-export function createGame(parent = 'game-container', audio?: AudioContext): Phaser.Game {
+/** A canvas and the WebGL context the game's renderer draws with, made ahead of the game. */
+export interface DrawingSurface {
+  canvas: HTMLCanvasElement;
+  context: WebGLRenderingContext;
+}
+
+/**
+ * The renderer's canvas and WebGL context, with the attributes the framework's renderer asks
+ * for by default (an opaque canvas, depth and stencil buffers, antialiasing, premultiplied
+ * alpha). Making the first context of a page takes a long moment; made here, in a task of its
+ * own, it stays out of the game's creation. Undefined where WebGL cannot be had: the game then
+ * picks its renderer itself.
+ */
+export function makeDrawingSurface(): DrawingSurface | undefined {
+  try {
+    const canvas = document.createElement('canvas');
+    const attributes: WebGLContextAttributes = {
+      alpha: false, desynchronized: false, depth: true, antialias: true, premultipliedAlpha: true,
+      stencil: true, failIfMajorPerformanceCaveat: false, powerPreference: 'default',
+      preserveDrawingBuffer: false, willReadFrequently: false,
+    } as WebGLContextAttributes;
+    const context = canvas.getContext('webgl', attributes);
+    return context && !context.isContextLost() ? { canvas, context } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * `audio`, when given, is the audio context the game plays through, and `surface` the canvas
+ * and WebGL context it draws with (each made before, on its own).
+ */
+export function createGame(parent = 'game-container', audio?: AudioContext, surface?: DrawingSurface): Phaser.Game {
   const game = new Phaser.Game({
-    type: Phaser.AUTO,
+    // The framework's types know only a 2D context here; its WebGL renderer takes this one.
+    ...(surface ? { type: Phaser.WEBGL, canvas: surface.canvas, context: surface.context as unknown as CanvasRenderingContext2D } : { type: Phaser.AUTO }),
     parent,
     backgroundColor: '#000000',
     // The canvas follows the window; each scene's camera fits the design area into it.
