@@ -1,8 +1,10 @@
 // Shared by the benchmarks: a production build served locally, and headless Chromium.
 import { rmSync } from 'node:fs';
-import { build, createServer, preview, type PreviewServer } from 'vite';
+import { resolve } from 'node:path';
+import { build, createServer, preview, type Plugin, type PreviewServer } from 'vite';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../tests/browser/chromium';
+import { FRAMEWORK_FILE } from './framework/build';
 
 export interface Served {
   url: string;
@@ -78,3 +80,37 @@ export const CROWD = `((s, n) => {
     e.health = e.health_max = e.health_adv = 1e300;
   }
 })`;
+
+/** The framework's chunk compiled while it streams in, as the game's build has it (vite.config.ts). */
+const compileEagerly: Plugin = {
+  name: 'compile-eagerly',
+  apply: 'build',
+  enforce: 'post',
+  generateBundle(_, bundle) {
+    for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.name === 'phaser') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+  },
+};
+
+/**
+ * The benches' floor: a page that loads the same framework bundle as the game and shows one
+ * picture (tools/bench-bare/). Builds it into the served folder's bench-bare/ (after the game's build, which empties it);
+ * it is served at `bench-bare/`.
+ */
+export async function buildBare(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: resolve('tools/bench-bare'),
+    base: './',
+    publicDir: false,
+    resolve: { alias: [{ find: /^phaser$/, replacement: resolve(FRAMEWORK_FILE) }] },
+    plugins: [compileEagerly],
+    build: {
+      outDir: resolve(outDir, 'bench-bare'),
+      emptyOutDir: true,
+      assetsInlineLimit: 0,
+      chunkSizeWarningLimit: 1600,
+      rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'phaser', test: /[\\/]\.cache[\\/]framework[\\/]/ }] } } },
+    },
+  });
+}

@@ -49,10 +49,27 @@ export function makeDrawingSurface(): DrawingSurface | undefined {
       preserveDrawingBuffer: false, willReadFrequently: false,
     } as WebGLContextAttributes;
     const context = canvas.getContext('webgl', attributes);
-    return context && !context.isContextLost() ? { canvas, context } : undefined;
+    if (!context || context.isContextLost()) return undefined;
+    askExtensions(context);
+    return { canvas, context };
   } catch {
     return undefined;
   }
+}
+
+/** The compressed picture formats whose extensions the renderer looks up as it starts. */
+const COMPRESSED_FORMATS = ['etc', 'etc1', 'atc', 'astc', 'bptc', 'rgtc', 'pvrtc', 's3tc', 's3tc_srgb'];
+
+/**
+ * Looks up the extensions the renderer asks for as it starts, under every name it tries: the
+ * context keeps what it found, so the renderer's own look-ups, in the game's creation, are quick.
+ */
+function askExtensions(gl: WebGLRenderingContext): void {
+  gl.getSupportedExtensions();
+  for (const name of ['ANGLE_instanced_arrays', 'OES_vertex_array_object', 'OES_standard_derivatives']) gl.getExtension(name);
+  // In the renderer's order, stopping at the first name found, as it does.
+  for (const format of COMPRESSED_FORMATS)
+    void (gl.getExtension(`WEBGL_compressed_texture_${format}`) || gl.getExtension(`WEBKIT_WEBGL_compressed_texture_${format}`) || gl.getExtension(`EXT_texture_compression_${format}`));
 }
 
 /**

@@ -116,6 +116,19 @@ function lazyDeviceTests(): Plugin {
   };
 }
 
+/**
+ * The module waits a task once the framework has run, so that the game's modules, which import
+ * it, run in the next task: the page is not held for both at once.
+ */
+function yieldAfterRunning(): Plugin {
+  return {
+    name: 'framework-yield-after-running',
+    renderChunk(code) {
+      return { code: `${code}\nawait new Promise((resolve) => setTimeout(resolve, 0));\n`, map: null };
+    },
+  };
+}
+
 function stamp(): string {
   const hash = createHash('sha256');
   for (const file of [ENTRY, join('tools', 'framework', 'build.ts'), join('node_modules', 'phaser', 'package.json')]) hash.update(readFileSync(file));
@@ -131,7 +144,7 @@ export async function ensureFramework(): Promise<void> {
     configFile: false,
     publicDir: false,
     logLevel: 'warn',
-    plugins: [switches(), lazyDeviceTests()],
+    plugins: [switches(), lazyDeviceTests(), yieldAfterRunning()],
     build: {
       lib: { entry: ENTRY, formats: ['es'], fileName: () => 'phaser.js' },
       outDir: FRAMEWORK_DIR,
