@@ -50,10 +50,7 @@ export const tickOps = {
       this.coinsDisplayDue = false;
       this.refreshCoins();
     }
-    if (this.wallDisplayDue) {
-      this.wallDisplayDue = false;
-      this.showWallHp();
-    }
+    if (this.wallDisplayDue) this.showWallHp();
   },
 
   /** One fixed step of the battle: bullets, enemies, spawning, fire and every frame counter. */
@@ -119,15 +116,6 @@ export const tickOps = {
     this.updateBulletsSpeed();
     this.enemies.updateSpeed();
     this.updateTowerSpeed();
-  },
-
-  /** The wave spawn clock: a spawn step every 55 clock units. */
-  updateWave(this: Game): void {
-    this.tickWave += this.WAVE_INC;
-    if (this.tickWave >= CLOCK.waveSpawnAt) {
-      this.spawnWave();
-      this.tickWave = 0;
-    }
   },
 };
 

@@ -50,6 +50,4 @@ export type GuiPort = Port<GameGui, never
   | 'updateIndcatorBoostAutoMerge'
   | 'updateIndcatorBoostSpeed'
   | 'updateIndcatorBoostCoins'
-  | 'destroyFinishWindow'
-  | 'isShowHelicopter'
-  | 'layerBoosterWindow'>;
+  | 'destroyFinishWindow'>;

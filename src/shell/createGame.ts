@@ -12,6 +12,8 @@ import { GameGui } from '../gui/GameGui';
 import { startOfflineApp } from './offline';
 import { gateGameSteps } from './batterySaver';
 import { PanelScene } from './PanelScene';
+import { setPlaceholderCard } from './adBridge';
+import { showAdCard } from './adCard';
 
 export const DESIGN_WIDTH = 960;
 export const DESIGN_HEIGHT = 640;
@@ -77,6 +79,8 @@ function askExtensions(gl: WebGLRenderingContext): void {
  * and WebGL context it draws with (each made before, on its own).
  */
 export function createGame(parent = 'game-container', audio?: AudioContext, surface?: DrawingSurface): Phaser.Game {
+  // A plain browser's stand-in advertisement is a card of the panels scene.
+  setPlaceholderCard(showAdCard);
   const game = new Phaser.Game({
     // The framework's types know only a 2D context here; its WebGL renderer takes this one.
     ...(surface ? { type: Phaser.WEBGL, canvas: surface.canvas, context: surface.context as unknown as CanvasRenderingContext2D } : { type: Phaser.AUTO }),
