@@ -6,7 +6,7 @@ import type { BattleState } from '../battle/state';
 import type { ScheduledCall } from '../battle/scheduler';
 import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY, cannonFrame } from '../combat/catalogue';
-import type { ParkingSlot } from './parkingSlot';
+import type { BoardSlot } from './parkingSlot';
 import { bestPair, FIRST_STORAGE_SLOT, originYForType } from './boardRules';
 import { getExpMerge } from './experience';
 
@@ -23,7 +23,7 @@ export interface MergeFields extends Pick<BattleState, 'nextCarLevel'> {
 /** What the merging reads or calls elsewhere; it writes none of it. */
 interface MergeReach extends Pick<SceneSystems, 'add' | 'tweens'>, Readonly<Pick<BattleState, 'LIMIT_parking' | 'MAX_TYPES_CAR' |
   'CARS_OFFSET' | 'DEPTH_cursorcar' | 'isGoTutorial' | 'isAutoMerge' | 'isDrag'>> {
-  readonly arParking: readonly ParkingSlot[];
+  readonly arParking: readonly BoardSlot[];
   readonly selectedCar: { readonly id: number } | null;
   readonly cursor_car: Phaser.GameObjects.Image;
   readonly layerEffects: Phaser.GameObjects.Layer;
@@ -34,7 +34,7 @@ interface MergeReach extends Pick<SceneSystems, 'add' | 'tweens'>, Readonly<Pick
   setSpriteText(group: Phaser.GameObjects.Container, n: number): void;
   getScaleCar(s: number): number;
   updateBoxHave(): void;
-  onAllowAfterAnimation(a: ParkingSlot, b: ParkingSlot): void;
+  onAllowAfterAnimation(a: BoardSlot, b: BoardSlot): void;
   countMergeForUpgrade(slotId: number, type: number): void;
   readyAdsCar(): void;
   showFastBuy(): void;
@@ -44,6 +44,9 @@ interface MergeReach extends Pick<SceneSystems, 'add' | 'tweens'>, Readonly<Pick
   after(ms: number, run: () => void): ScheduledCall;
   restartArmHelpClock(): void;
   restartAutoMergeClock(): void;
+  clearSlot(id: number): void;
+  setSlotType(id: number, type: number): void;
+  setSlotAllow(id: number, allow: boolean): void;
 }
 
 /** The merging's room: two cannons into one, the bounce, the automatic merge, the hint and the unlock glow. */
@@ -60,7 +63,7 @@ const hintTimers = new WeakMap<MergeRoom, ScheduledCall>();
 
 export const mergeOps = {
   /** Merges the source cannon into the target: the target becomes the next type. */
-  actionMerge(this: MergeRoom, target: ParkingSlot, source: ParkingSlot, auto = false): void {
+  actionMerge(this: MergeRoom, target: BoardSlot, source: BoardSlot, auto = false): void {
     if (!target.obj || !source.obj) return;
     const n = target.type + 1;
     const unlock = n === this.nextCarLevel;
@@ -68,12 +71,10 @@ export const mergeOps = {
     if (unlock) unlockType(this, target, n);
     else if (!auto) this.countMergeForUpgrade(target.id, n);
     target.obj.setSkinTower(n);
-    target.type = n;
-    target.allow = false;
+    this.setSlotType(target.id, n);
+    this.setSlotAllow(target.id, false);
     source.obj.removeTower();
-    source.busy = false;
-    source.obj = null;
-    source.type = 0;
+    this.clearSlot(source.id);
     source.icon_panel_number.setVisible(false);
     source.textNumberType.setVisible(false);
     const t = target.obj;
@@ -127,8 +128,8 @@ export const mergeOps = {
   goAutoMerge(this: MergeRoom, p: number, q: number): void {
     const a = this.arParking[p]!;
     const b = this.arParking[q]!;
-    a.allow = false;
-    b.allow = false;
+    this.setSlotAllow(p, false);
+    this.setSlotAllow(q, false);
     a.obj?.setViewAlpha(0.5);
     b.obj?.setViewAlpha(0.5);
     this.actionMerge(a, b, true);
@@ -138,8 +139,8 @@ export const mergeOps = {
   },
 
   onFinishAutoMerge(this: MergeRoom, p: number, q: number): void {
-    this.arParking[p]!.allow = true;
-    this.arParking[q]!.allow = true;
+    this.setSlotAllow(p, true);
+    this.setSlotAllow(q, true);
   },
 
   /** The best pair of open storage cannons as [target, source]; the automatic merge leaves the held slot out. */
@@ -195,7 +196,7 @@ export const mergeOps = {
 };
 
 /** A merge reached the next locked type: glow, unlock window, next type. */
-function unlockType(game: MergeRoom, target: ParkingSlot, n: number): void {
+function unlockType(game: MergeRoom, target: BoardSlot, n: number): void {
   MainGame.api_google('MaxLevelCar', n);
   game.showMergeEffect(target.x + game.CARS_OFFSET.x, target.y + game.CARS_OFFSET.y);
   game.gameGUI.showMergeAnimation(n);

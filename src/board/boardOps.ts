@@ -10,6 +10,7 @@ import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY, frameName } from '../combat/catalogue';
 import { Tower, type TowerScene } from './Tower';
 import type { ParkingSlot } from './parkingSlot';
+import { slotOps } from './slotOps';
 import {
   boardRecord, digitLayout, FIRST_STORAGE_SLOT, randomBoxType, fastCarType, slotCentre, storageCapacity,
 } from './boardRules';
@@ -49,6 +50,8 @@ const BOX_SHAKE_MS = 1500;
 const DIGIT_OVERLAP = 4;
 
 export const boardOps = {
+  ...slotOps,
+
   /** Builds the fifteen slot records and their images, once. */
   initParkings(this: BoardRoom): void {
     this.arParking = [];

@@ -8,7 +8,7 @@ import type { ScheduledCall } from '../battle/scheduler';
 import { MainGame } from '../shell/MainGame';
 import { MyMath, roundHalfUp } from '../shell/MyMath';
 import { ATLAS_KEY, cannonFrame, frameName } from '../combat/catalogue';
-import type { ParkingSlot } from './parkingSlot';
+import type { BoardSlot } from './parkingSlot';
 import type { Tower } from './Tower';
 import { originYForType, REACH_SQ, reachPoint } from './boardRules';
 import { mergeOps, type MergeFields } from './boardMerge';
@@ -20,7 +20,7 @@ export interface SelectedCar { id: number; obj: Tower | null; type: number }
 /** State fields the hand owns: it alone writes them (the press, the drag, the held cannon, the cursor copy, the trash). */
 interface HandFields extends Pick<BattleState, 'isDrag' | 'isDownOnParking' | 'posInput'> {
   selectedCar: SelectedCar | null;
-  linkToOldParking: ParkingSlot | null;
+  linkToOldParking: BoardSlot | null;
   cursor_car: Phaser.GameObjects.Image;
   /** The trash basket and its flash, at the bottom of the cannons' layer. */
   icon_trash: Phaser.GameObjects.Image;
@@ -33,13 +33,13 @@ export type DragFields = HandFields & MergeFields;
 /** What the hand reads or calls elsewhere; it writes none of it. */
 interface HandReach extends Pick<SceneSystems, 'add' | 'tweens' | 'input'>, Readonly<Pick<BattleState, 'LIMIT_parking' |
   'MAX_TYPES_CAR' | 'CARS_OFFSET' | 'DEPTH_cursorcar' | 'VALUE_SELL' | 'isGoTutorial' | 'tutorialStep'>> {
-  readonly arParking: readonly ParkingSlot[];
+  readonly arParking: readonly BoardSlot[];
   readonly layerTowers: Phaser.GameObjects.Layer;
   readonly gameGUI: GuiPort | undefined;
   getInputPosition(pointer: { x: number; y: number }): { x: number; y: number };
   hideArmHelp(): void;
-  openBox(slot: ParkingSlot, animate?: boolean): void;
-  actionMerge(target: ParkingSlot, source: ParkingSlot, auto?: boolean): void;
+  openBox(slot: BoardSlot, animate?: boolean): void;
+  actionMerge(target: BoardSlot, source: BoardSlot, auto?: boolean): void;
   setSpriteText(group: Phaser.GameObjects.Container, n: number): void;
   getScaleCar(s: number): number;
   updateBoxHave(): void;
@@ -49,6 +49,11 @@ interface HandReach extends Pick<SceneSystems, 'add' | 'tweens' | 'input'>, Read
   onTutorialEvent(event: TutorialEvent): void;
   showEffect(x: number, y: number, key: string): unknown;
   after(ms: number, run: () => void): ScheduledCall;
+  placeOnSlot(id: number, obj: Tower | null, type: number, allow?: boolean): void;
+  clearSlot(id: number): void;
+  setSlotType(id: number, type: number): void;
+  setSlotAllow(id: number, allow: boolean): void;
+  setSlotBusy(id: number, busy: boolean): void;
 }
 
 /** The hand's room: press, drag and release on the board, swaps, moves and the trash. */
@@ -149,16 +154,16 @@ const handOps = {
   },
 
   /** Exchanges the types of two cannons; the views fly to their slots. */
-  actionSwap(this: HandRoom, target: ParkingSlot, source: ParkingSlot, x: number, y: number): void {
+  actionSwap(this: HandRoom, target: BoardSlot, source: BoardSlot, x: number, y: number): void {
     if (!target.obj || !source.obj) return;
     const tt = target.type;
     this.setSpriteText(target.textNumberType, source.type);
     this.setSpriteText(source.textNumberType, tt);
-    target.type = source.type;
-    source.type = tt;
+    this.setSlotType(target.id, source.type);
+    this.setSlotType(source.id, tt);
     for (const s of [target, source]) {
-      s.busy = true;
-      s.allow = false;
+      this.setSlotBusy(s.id, true);
+      this.setSlotAllow(s.id, false);
       const t = s.obj!;
       t.setViewAngle(0);
       t.setViewAlpha(1);
@@ -182,39 +187,36 @@ const handOps = {
   },
 
   /** Ends the lock of a merge or swap animation. */
-  onAllowAfterAnimation(this: HandRoom, a: ParkingSlot, b: ParkingSlot): void {
-    a.allow = true;
-    b.allow = true;
+  onAllowAfterAnimation(this: HandRoom, a: BoardSlot, b: BoardSlot): void {
+    this.setSlotAllow(a.id, true);
+    this.setSlotAllow(b.id, true);
   },
 
   /** Moves a cannon to an empty slot (or back onto its own). */
-  actionChangeParking(this: HandRoom, target: ParkingSlot, source: ParkingSlot): void {
+  actionChangeParking(this: HandRoom, target: BoardSlot, source: BoardSlot): void {
     const t = source.obj;
     if (!t) return;
     const type = source.type;
     t.setViewPosition(target.x + this.CARS_OFFSET.x, target.y + this.CARS_OFFSET.y);
     t.setViewAlpha(1);
     if (source.battle && !target.battle) t.clearTarget();
-    target.busy = true;
-    target.allow = true;
-    target.obj = t;
-    target.type = type;
+    this.placeOnSlot(target.id, t, type);
     t.setViewAngle(0);
     t.setInitPosition(t.view.x, t.view.y);
     this.setSpriteText(target.textNumberType, type);
     target.icon_panel_number.setVisible(true);
     target.textNumberType.setVisible(true);
     if (target === source) return;
-    emptySlot(source);
+    emptySlot(this, source);
   },
 
   /** Sells a cannon for a quarter of its undiscounted price. */
-  actionTrash(this: HandRoom, slot: ParkingSlot): void {
+  actionTrash(this: HandRoom, slot: BoardSlot): void {
     if (!slot.obj) return;
     const refund = roundHalfUp(this.getPriceCar(slot.type) * this.VALUE_SELL);
     this.changeCoins(refund);
     slot.obj.removeTower();
-    emptySlot(slot);
+    emptySlot(this, slot);
     MainGame.Sfx.play('sound', 'remove_car');
   },
 };
@@ -238,11 +240,9 @@ export function reaches(p: { x: number; y: number }, slot: { x: number; y: numbe
 }
 
 /** Empties a slot: no cannon, free, open to drops, number hidden. */
-export function emptySlot(s: ParkingSlot): void {
-  s.obj = null;
-  s.type = 0;
-  s.busy = false;
-  s.allow = true;
+export function emptySlot(game: Pick<HandRoom, 'clearSlot' | 'setSlotAllow'>, s: BoardSlot): void {
+  game.clearSlot(s.id);
+  game.setSlotAllow(s.id, true);
   s.icon_panel_number.setVisible(false);
   s.textNumberType.setVisible(false);
 }
@@ -252,7 +252,7 @@ function trashPoint(game: HandRoom): { x: number; y: number } {
   return icon ? { x: icon.x, y: icon.y } : TRASH_AT;
 }
 
-function startDrag(game: HandRoom, slot: ParkingSlot, p: { x: number; y: number }): void {
+function startDrag(game: HandRoom, slot: BoardSlot, p: { x: number; y: number }): void {
   const t = slot.obj!;
   // A cursor still flying home or bouncing from the last merge gives way to the new drag.
   game.tweens.killTweensOf(game.cursor_car);
@@ -260,8 +260,8 @@ function startDrag(game: HandRoom, slot: ParkingSlot, p: { x: number; y: number 
   game.cursor_car.setFrame(t.car_frame).setOrigin(0.5, originYForType(t.type)).setScale(1).setPosition(p.x, p.y).setVisible(true);
   if (trashTakes(game)) game.delete_flash?.setVisible(true);
   t.setViewAlpha(0.5);
-  slot.busy = false;
-  slot.allow = false;
+  game.setSlotBusy(slot.id, false);
+  game.setSlotAllow(slot.id, false);
   game.isDownOnParking = false;
   game.showHighlight();
   game.tweens.killTweensOf(t.view);
@@ -270,7 +270,7 @@ function startDrag(game: HandRoom, slot: ParkingSlot, p: { x: number; y: number 
 }
 
 /** Judges a drop at world point p; returns whether the board changed. */
-function drop(game: HandRoom, held: ParkingSlot, p: { x: number; y: number }): boolean {
+function drop(game: HandRoom, held: BoardSlot, p: { x: number; y: number }): boolean {
   const sel = game.selectedCar!;
   for (let i = 0; i < game.LIMIT_parking; i++) {
     const s = game.arParking[i]!;
@@ -302,12 +302,9 @@ function drop(game: HandRoom, held: ParkingSlot, p: { x: number; y: number }): b
 }
 
 /** The held cannon goes back to its slot; the cursor copy flies there in 100 ms. */
-function flyHome(game: HandRoom, held: ParkingSlot, p: { x: number; y: number }): void {
+function flyHome(game: HandRoom, held: BoardSlot, p: { x: number; y: number }): void {
   const sel = game.selectedCar!;
-  held.busy = true;
-  held.obj = sel.obj;
-  held.type = sel.type;
-  held.allow = true;
+  game.placeOnSlot(held.id, sel.obj, sel.type);
   const view = held.obj?.view;
   if (!view) return;
   game.linkToOldParking = held;

@@ -5,7 +5,7 @@ import type Phaser from 'phaser';
 import type { GuiPort } from '../gui/guiPort';
 import type { BattleState } from '../battle/state';
 import { MainGame } from '../shell/MainGame';
-import type { ParkingSlot } from './parkingSlot';
+import type { BoardSlot } from './parkingSlot';
 import { countsForUpgrade } from './boardRules';
 
 /**
@@ -21,11 +21,12 @@ export interface FreeUpgradeFields extends Pick<BattleState, 'offerFreeUpgrade' 
 interface FreeUpgradeReach extends Readonly<Pick<BattleState, 'nextCarLevel' | 'MIN_LVL_UPGRADE' | 'ALLOW_UPGRADE' |
   'isAutoMerge' | 'isDrag' | 'isDownOnParking'>> {
   readonly selectedCar: unknown;
-  readonly arParking: readonly ParkingSlot[];
+  readonly arParking: readonly BoardSlot[];
   readonly gameGUI: GuiPort;
   setSpriteText(group: Phaser.GameObjects.Container, n: number): void;
   showEffect(x: number, y: number, key: string): unknown;
   updateBoxHave(): void;
+  setSlotType(id: number, type: number): void;
 }
 
 /** The free upgrade's room: the offer's counter, its window's timing and the granted upgrade. */
@@ -92,7 +93,7 @@ export const freeUpgradeOps = {
     const slot = id === null ? undefined : this.arParking[id];
     if (slot?.obj && type > 0 && slot.type === type - 2 && type < this.nextCarLevel) {
       slot.obj.setSkinTower(type);
-      slot.type = type;
+      this.setSlotType(slot.id, type);
       this.setSpriteText(slot.textNumberType, type);
       const view = slot.obj.view;
       this.showEffect(view.x + 12, view.y, 'effect_connect');

@@ -18,3 +18,9 @@ export interface ParkingSlot {
   textNumberType: Phaser.GameObjects.Container;
   initPos: { x: number; y: number };
 }
+
+/** What stands on a slot and whether it takes drops: only the board's slot operations change it. */
+type SlotContents = 'obj' | 'busy' | 'type' | 'allow';
+
+/** A slot as the topics beside the board see it: its contents read-only. */
+export type BoardSlot = Omit<ParkingSlot, SlotContents> & Readonly<Pick<ParkingSlot, SlotContents>>;
