@@ -91,6 +91,7 @@ export const saveOps = {
     this.gameGUI.enableIndcatorBoostCoins(false);
     this.gameGUI.enableIndcatorBoostSpeed(false);
     this.gameGUI.updateFortuneButton(this.currentLevel, this.freeTimeWheel);
+    this.gameGUI.updateFortunaWheelWindow(this.countDownNextFree, this.freeTimeWheel);
     this.initHelicopterBonuses();
     this.initWheelOptions();
     this.updatePrivilegiesFactors();

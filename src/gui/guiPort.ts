@@ -52,4 +52,6 @@ export type GuiPort = Port<GameGui, never
   | 'updateIndcatorBoostCoins'
   | 'destroyFinishWindow'
   | 'isShowHelicopter'
-  | 'layerBoosterWindow'>;
+  | 'layerBoosterWindow'
+  | 'updateWaveResult'
+  | 'updateLevelUpWindow'>;
