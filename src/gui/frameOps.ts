@@ -36,14 +36,10 @@ import Phaser from 'phaser';
 import type { GameGui } from './GameGui';
 import { ATLAS_KEY } from '../combat/catalogue';
 import { MainGame } from '../shell/MainGame';
-import { DIMMER_SPAN } from './winKit';
+import { DIMMER_SPAN, type WindowFrame } from './winKit';
 
-/** The two layers of a window and its background picture. */
-export interface WindowFrame {
-  fon: Phaser.GameObjects.Container;
-  body: Phaser.GameObjects.Container;
-  back: Phaser.GameObjects.Image;
-}
+/** The two layers of a window and its background picture (declared with the windows' kit). */
+export type { WindowFrame };
 
 /** Switches of the opening sequence. */
 export interface OpenWindowOptions {

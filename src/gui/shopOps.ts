@@ -127,6 +127,7 @@ export const shopOps = {
    * one at a time, then the rest of the window (see `initShop`).
    */
   initShopWhenIdle(this: ShopRoom): void {
+    this.isShopAdded = false;
     buildAfterNextFrame(sceneOf(this), () => {
       if (this.isShopAdded) return true;
       if (this.startShopRows() < MAX_TYPES_CAR) this.addShopRow();
