@@ -66,9 +66,9 @@ export function circles(graph: Map<string, string[]>): string[][] {
   return groups.sort((a, b) => b.length - a.length);
 }
 
-/** The import graph of src/. */
-export function importGraph(types: boolean): Map<string, string[]> {
-  const files = sourceFiles(join(ROOT, 'src'));
+/** The import graph of a folder's files (src/ unless told), each file by its full path. */
+export function importGraph(types: boolean, dir = join(ROOT, 'src')): Map<string, string[]> {
+  const files = sourceFiles(dir);
   return new Map(files.map((f) => [f, importsOf(f, readFileSync(f, 'utf8'), types)]));
 }
 

@@ -14,7 +14,6 @@ import { RewardRequests } from './adRequests';
 import { setBreakMute } from './breakMute';
 import { LANGUAGES, pickBlock } from './languages';
 import { bindText, onLanguageChange, retextScenes } from './liveTexts';
-import { openProfileTransfer } from './profilePanel';
 
 /** A scene that can refit itself to the canvas (the scene in front). */
 export interface FittedScene extends Phaser.Scene {
@@ -153,7 +152,8 @@ function createMainGame() {
 
     /** Opens the save panel, to export the profile or import one (the settings window's entry). */
     openProfileTransfer(): void {
-      openProfileTransfer();
+      const gui = main.game?.scene.getScene('GameGui') as { openSavePanel?: () => void } | null | undefined;
+      gui?.openSavePanel?.();
     },
 
     /** Removes the profile keys (the sound switches stay) and stops saving for this run. */

@@ -12,7 +12,7 @@ import { ATLAS_KEY } from '../combat/catalogue';
 import { ButtonText } from '../gui/widgets/Buttons';
 import { label, textButton, txt } from '../gui/winKit';
 import { panelLines, panelTitle, panelWindow, type PanelWindow } from '../gui/panelKit';
-import type { AdKind } from './adCard';
+import type { AdKind } from './adBridge';
 import type { PageTextKey } from './pageTexts';
 
 export const PANEL_SCENE = 'Panels';

@@ -1,9 +1,22 @@
 // The phone bridge to the native plugin "MyGamePlugin", through Capacitor's plugin registry:
 // inside the phone app the native plugin answers; in a plain browser our own web
-// implementation answers with the placeholder card, as the page's query asks.
+// implementation answers with the placeholder card, as the page's query asks. The card is
+// drawn by a scene, so the game factory hands it in: the bridge, which the global game object
+// uses, imports no scene.
 import { registerPlugin } from '@capacitor/core';
-import { showAdCard } from './adCard';
 import { parseAdSettings, type AdSettings } from './adSettings';
+
+export type AdKind = 'rewarded' | 'interstitial';
+
+/** Shows the placeholder card for `ms` of real time; true when it ran to its end, false when skipped. */
+export type ShowAdCard = (kind: AdKind, ms: number) => Promise<boolean>;
+
+let showCard: ShowAdCard | undefined;
+
+/** The card the browser's stand-in shows, handed in by the game factory before the game starts. */
+export function setPlaceholderCard(show: ShowAdCard): void {
+  showCard = show;
+}
 
 /** One answer of the plugin: whether the advertisement ran to its end. */
 export interface PlayResult {
@@ -30,12 +43,16 @@ export class PlaceholderAdPlugin implements MyGamePlugin {
     return this.play('interstitial');
   }
 
-  private async play(kind: 'rewarded' | 'interstitial'): Promise<PlayResult> {
+  private async play(kind: AdKind): Promise<PlayResult> {
     if (this.settings.mode === 'fail') {
       console.log(`Placeholder ${kind} advertisement: failing as asked`);
       return { success: false };
     }
-    return { success: await showAdCard(kind, this.settings.ms) };
+    if (!showCard) {
+      console.log(`Placeholder ${kind} advertisement: no card to show it on`);
+      return { success: false };
+    }
+    return { success: await showCard(kind, this.settings.ms) };
   }
 }
 

@@ -5,8 +5,7 @@
 // countdown runs on the page's clock, as a real advertisement would, not on the game's.
 import { MainGame } from './MainGame';
 import { withPanelScene, type AdCardView, type PanelScene } from './PanelScene';
-
-export type AdKind = 'rewarded' | 'interstitial';
+import type { AdKind } from './adBridge';
 
 const TICK_MS = 100;
 

@@ -12,6 +12,8 @@ import { GameGui } from '../gui/GameGui';
 import { startOfflineApp } from './offline';
 import { gateGameSteps } from './batterySaver';
 import { PanelScene } from './PanelScene';
+import { setPlaceholderCard } from './adBridge';
+import { showAdCard } from './adCard';
 
 export const DESIGN_WIDTH = 960;
 export const DESIGN_HEIGHT = 640;
@@ -29,6 +31,8 @@ declare global {
 
 /** `audio`, when given, is the audio context the game plays through (made before, on its own). */
 export function createGame(parent = 'game-container', audio?: AudioContext): Phaser.Game {
+  // A plain browser's stand-in advertisement is a card of the panels scene.
+  setPlaceholderCard(showAdCard);
   const game = new Phaser.Game({
     type: Phaser.AUTO,
     parent,

@@ -2,9 +2,10 @@
 // camera so the whole design area is visible.
 import Phaser from 'phaser';
 import { MainGame } from './MainGame';
+import type { SceneSystems } from './sceneRoom';
 import { availableSize, fitDesign, placeCamera, VISIBLE_WIDTH, type CameraPlacement, type FitInput, type Size } from './fitting';
 
-/** Fitting state each fitted scene keeps. */
+/** Fitting state each fitted scene keeps: the fitting alone writes it. */
 export interface FitState {
   GAME_WIDTH: number;
   GAME_HEIGHT: number;
@@ -17,9 +18,17 @@ export interface FitState {
   placement: CameraPlacement;
 }
 
-export type FitScene = Phaser.Scene & FitState & { updateResize(): void; updateCamera(): void };
+/** What the fitting uses of its scene: the canvas size, the camera and the scene's own refit. */
+interface FitReach extends Pick<SceneSystems, 'scale' | 'cameras'> {
+  /** Each scene places its camera its own way (the battle also refits the interface). */
+  updateCamera(): void;
+}
 
-function fitInput(scene: FitScene): FitInput {
+/** The fitting's room: its state and operations, and what it uses of the scene. */
+export interface FitRoom extends FitState, FitReach, FitOps {}
+type FitOps = typeof fitOps;
+
+function fitInput(scene: FitRoom): FitInput {
   return {
     W: scene.GAME_WIDTH,
     H: scene.GAME_HEIGHT,
@@ -33,7 +42,7 @@ function fitInput(scene: FitScene): FitInput {
 
 export const fitOps = {
   /** Sets up the fitting state and follows the canvas size from now on. */
-  initResize(this: FitScene): void {
+  initResize(this: FitRoom): void {
     this.GAME_WIDTH = MainGame.Config.DEFAULT_WIDTH;
     this.GAME_HEIGHT = MainGame.Config.DEFAULT_HEIGHT;
     this.midX = this.GAME_WIDTH / 2;
@@ -46,7 +55,7 @@ export const fitOps = {
   },
 
   /** Recomputes the available area and refits the camera. */
-  updateResize(this: FitScene): void {
+  updateResize(this: FitRoom): void {
     const f = fitInput(this);
     this.parent = availableSize(f);
     this.sizer = fitDesign(f, this.parent);
@@ -54,7 +63,7 @@ export const fitOps = {
   },
 
   /** Applies the zoom and centre for the current fitting state. */
-  applyCameraFit(this: FitScene): CameraPlacement {
+  applyCameraFit(this: FitRoom): CameraPlacement {
     const f = fitInput(this);
     // A window of no size (a hidden frame) cannot be fitted yet; the next resize refits.
     if (!(this.parent.width > 0 && this.parent.height > 0)) return this.placement;

@@ -77,9 +77,3 @@ export function downloadFile(text: string): void {
   a.remove();
   setTimeout(() => URL.revokeObjectURL(url), 1000);
 }
-
-/** Opens the save window (the settings window's entry point for export and import). */
-export function openProfileTransfer(): void {
-  const gui = MainGame.game?.scene.getScene('GameGui') as { openSavePanel?: () => void } | null | undefined;
-  gui?.openSavePanel?.();
-}

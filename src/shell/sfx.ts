@@ -2,7 +2,7 @@
 // switches "sound" and "music". The music is silent unless the player switches it on; an
 // advertisement break mutes everything through the framework's global mute, on top of these.
 import type Phaser from 'phaser';
-import { EffectVoices, PRE_STEP } from './voices';
+import { EffectVoices, PRE_STEP, type Sound } from './voices';
 import { SWITCH_DEFAULTS } from './profile';
 
 /** Sound names, the audio key each plays and its volume (above 1 amplifies). */
@@ -60,13 +60,6 @@ export interface SfxHost {
    */
   storeSwitch(channel: Channel, on: boolean, atStart?: boolean): void;
 }
-
-/** A sound object with the settings each of its playbacks applies. */
-export type Sound = Phaser.Sound.BaseSound & {
-  mute: boolean;
-  config: Phaser.Types.Sound.SoundConfig;
-  currentConfig?: Phaser.Types.Sound.SoundConfig;
-};
 
 /** Mutes a sound now and for its later playbacks (each playback re-applies the sound's config). */
 function setMute(sound: Sound, mute: boolean): void {

@@ -8,7 +8,13 @@
 // goes to the worklet; anything else, and every browser where worklets cannot load, uses the
 // framework's playback.
 import type Phaser from 'phaser';
-import type { Sound } from './sfx';
+
+/** A sound object with the settings each of its playbacks applies. */
+export type Sound = Phaser.Sound.BaseSound & {
+  mute: boolean;
+  config: Phaser.Types.Sound.SoundConfig;
+  currentConfig?: Phaser.Types.Sound.SoundConfig;
+};
 
 /**
  * Effects this long or shorter are voiced: the battle's frequent ones. The worklet keeps its own
