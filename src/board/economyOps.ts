@@ -176,7 +176,7 @@ export const economyOps = {
   addCoins(this: Game, reward: number): void {
     const coins = killCoins(reward, this.factorEarning, this.isBoostTimer ? this.value_boost : null);
     if (!Number.isFinite(coins)) return;
-    this.coins_earned += coins;
+    this.countEarnedCoins(coins);
     this.changeCoins(coins);
     this.checkWallUpgrade();
   },

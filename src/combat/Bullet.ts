@@ -1,13 +1,21 @@
 // A pooled bullet: flies in a straight line and hits every living enemy that comes close
 // enough. The battle runs `update` of every active bullet at each logic step.
 import Phaser from 'phaser';
-import type { Game } from '../battle/Game';
 import { ATLAS_KEY } from './catalogue';
 import type { FireTarget } from './fireTarget';
 import { BULLET_HIT_RADIUS_SQ, BULLET_LIFESPAN, BULLET_MUZZLE, bulletOutOfBounds } from './fireTables';
 
+/** What a bullet asks of the battle scene: its speed, the enemies it may hit, and the hit's show. */
+export interface BulletScene extends Phaser.Scene {
+  readonly SPEED_BULLET: number;
+  readonly enemies: { getChildren(): readonly FireTarget[] };
+  addDmgText(): Phaser.GameObjects.BitmapText;
+  showDmgText(x: number, y: number, text: Phaser.GameObjects.BitmapText, value: number): void;
+  addEffectKick(x: number, y: number, kind: number): void;
+}
+
 export class Bullet extends Phaser.GameObjects.Image {
-  declare scene: Game;
+  declare scene: BulletScene;
   /** The enemy the bullet was fired at. */
   target: FireTarget | null = null;
   /** Spawn number of the target when fired; a recycled record is not this target any more. */
@@ -22,7 +30,7 @@ export class Bullet extends Phaser.GameObjects.Image {
   /** The bullet's own damage number. */
   dmgText: Phaser.GameObjects.BitmapText;
 
-  constructor(scene: Game, x = 0, y = 0) {
+  constructor(scene: BulletScene, x = 0, y = 0) {
     super(scene, x, y, ATLAS_KEY, 'bullet_0000');
     this.speed = scene.SPEED_BULLET;
     this.dmgText = scene.addDmgText();

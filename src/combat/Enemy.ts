@@ -1,7 +1,6 @@
 // One enemy: a dressed chick skeleton with its hit-point bar, walking to the wall and striking
 // it. Records live in the enemy pool and are reused; nothing here is ever destroyed.
 import Phaser from 'phaser';
-import type { Game } from '../battle/Game';
 import { MyMath } from '../shell/MyMath';
 import { addSkeleton, type SkeletonView } from './spine';
 import type { SkinData } from './waveSkins';
@@ -13,6 +12,29 @@ export interface HpBars {
   bar1: Phaser.GameObjects.Image;
   bar2: Phaser.GameObjects.Image;
   bar_crop: Phaser.Geom.Rectangle;
+}
+
+/**
+ * What an enemy asks of the battle scene: the speeds, the wall it strikes, the wave's figures
+ * for its kind, and where its death is counted. It writes none of the scene's fields.
+ */
+export interface EnemyScene extends Phaser.Scene {
+  readonly SPEED_ENEMY: number;
+  readonly ATTACK_TOWER: number;
+  readonly DEPTH_layerSpine: number;
+  readonly isGameOver: boolean;
+  /** The pool the enemy goes back to when it dies. */
+  readonly enemies: { release(enemy: Enemy): void };
+  addHpBar(): HpBars;
+  getMobDamage(wave: number): number;
+  getBossDamage(wave: number): number;
+  getCountMobHp(wave: number): number;
+  getCountBossHp(wave: number): number;
+  showWallJelly(): void;
+  updateWallHp(damage: number): void;
+  addEffectKick(x: number, y: number, kind: number): void;
+  addEffectKilled(x: number, y: number): void;
+  enemyKilled(type?: number): void;
 }
 
 /** Enemy tuning: stopping band before the wall, wobble, bar offset and attack cadence. */
@@ -39,7 +61,7 @@ function triangle(u: number): number {
 }
 
 export class Enemy {
-  readonly game: Game;
+  readonly game: EnemyScene;
   readonly view: SkeletonView;
   readonly hpBars: HpBars;
   free = false;
@@ -72,7 +94,7 @@ export class Enemy {
   /** Milliseconds since the last blow's lunge began; negative when none is under way. */
   lungeAge = -1;
 
-  constructor(game: Game, layer: Phaser.GameObjects.Group) {
+  constructor(game: EnemyScene, layer: Phaser.GameObjects.Group) {
     this.game = game;
     this.view = addSkeleton(game, 0, 0);
     layer.add(this.view);

@@ -5,11 +5,10 @@
 // when it is handed out or when `makeReserved` is called (in idle time), so the pool hands out
 // and reuses records in exactly the order of a pool whose records were all made up front.
 import type Phaser from 'phaser';
-import type { Game } from '../battle/Game';
-import { Enemy } from './Enemy';
+import { Enemy, type EnemyScene } from './Enemy';
 
 export class Pool {
-  readonly game: Game;
+  readonly game: EnemyScene;
   readonly layer: Phaser.GameObjects.Group;
   /** Every record made, in creation order; never shrinks. */
   readonly _pool: Enemy[] = [];
@@ -24,7 +23,7 @@ export class Pool {
   /** The last of the fresh records (where the next reserved record goes when it is made). */
   private lastFresh: Enemy | null = null;
 
-  constructor(game: Game, layer: Phaser.GameObjects.Group, size: number, reserved = 0) {
+  constructor(game: EnemyScene, layer: Phaser.GameObjects.Group, size: number, reserved = 0) {
     this.game = game;
     this.layer = layer;
     for (let i = 0; i < size; i++) this.addNewObject(new Enemy(game, layer));

@@ -1,16 +1,15 @@
 // Cannon fire on the battle scene: the per-slot cannon update, lead aim, the bullet and effect
 // pools, damage numbers and the hit and death effects.
 import Phaser from 'phaser';
-import type { Game } from '../battle/Game';
-import type { Tower } from '../board/Tower';
 import { MainGame } from '../shell/MainGame';
 import { MyMath } from '../shell/MyMath';
-import { Bullet } from './Bullet';
+import { Bullet, type BulletScene } from './Bullet';
 import { Effect } from './Effect';
 import type { FireTarget } from './fireTarget';
 import { interceptPoint } from './fireTables';
 import { DamageNumbers } from './damageNumbers';
 import { GroupRecords } from './groupRecords';
+import type { TowerFireRoom } from './towerFire';
 
 /** State fields of this topic on the battle scene. */
 export interface FireFields {
@@ -25,6 +24,32 @@ export interface FireFields {
   bulletRecords: GroupRecords<Bullet>;
 }
 
+/** A board slot as the fire sees it: a cannon may stand on it, a box while it shakes. */
+interface FireSlot {
+  readonly obj: (TowerFireRoom & { readonly count_box_tween: number; setViewAngleFromRad(rad: number): void }) | null;
+  readonly busy: boolean;
+  readonly battle: boolean;
+  readonly type: number;
+}
+
+/**
+ * What the fire reads or calls elsewhere; it writes none of it. The room is also the scene its
+ * bullets are handed (`BulletScene`).
+ */
+interface FireReach extends Omit<BulletScene, keyof FireFields | keyof FireOps> {
+  readonly isGameOver: boolean;
+  readonly arParking: readonly FireSlot[];
+  readonly MAX_POOL_EFFECTS: number;
+  readonly MAX_POOL_BULLETS: number;
+  readonly layerEffects: Phaser.GameObjects.Layer;
+  readonly layerDmgText: Phaser.GameObjects.Layer;
+  getEnemy(x: number, y: number, range: number): FireTarget | false;
+}
+
+/** The fire's room: the pools and numbers, and what it may read and call. */
+export interface FireRoom extends FireFields, FireReach, FireOps {}
+type FireOps = typeof fireOps;
+
 const KICK_SOUNDS = ['kick1', 'kick2', 'kick3', 'kick4'] as const;
 const KNOCK_SOUNDS = ['knock1', 'knock2', 'knock3', 'knock4', 'knock5'] as const;
 const DEAD_SOUNDS = ['dead1', 'dead2', 'dead3', 'dead4', 'dead5', 'dead6'] as const;
@@ -34,26 +59,26 @@ const jitter = (): number => MyMath.getRandomInt(-3, 3);
 
 export const fireOps = {
   /** The effect pool: records are made on demand, at most `MAX_POOL_EFFECTS`. */
-  initPoolEffects(this: Game): void {
+  initPoolEffects(this: FireRoom): void {
     this.effects = this.add.group({ classType: Effect, maxSize: this.MAX_POOL_EFFECTS });
     this.effectRecords = new GroupRecords<Effect>(this.effects);
   },
 
   /** The bullet pool: records are made on demand, at most `MAX_POOL_BULLETS`. */
-  initPoolBullets(this: Game): void {
+  initPoolBullets(this: FireRoom): void {
     this.bullets = this.add.group({ classType: Bullet, maxSize: this.MAX_POOL_BULLETS });
     this.bulletRecords = new GroupRecords<Bullet>(this.bullets);
     this.damageNumbers = new DamageNumbers();
   },
 
   /** Flies every active bullet by one logic step; bullets fired during the pass wait for the next. */
-  updateBullets(this: Game, time: number, delta: number): void {
+  updateBullets(this: FireRoom, time: number, delta: number): void {
     const bullets = this.bulletRecords.snapshot();
     for (let i = 0; i < bullets.length; i++) if (bullets[i]!.active) bullets[i]!.update(time, delta);
   },
 
   /** Aims and fires the cannon on one slot, once per logic step; storage slots do nothing. */
-  updateTower(this: Game, _time: number, _delta: number, slot: number): void {
+  updateTower(this: FireRoom, _time: number, _delta: number, slot: number): void {
     if (this.isGameOver) return;
     const rec = this.arParking[slot];
     const tower = rec?.obj;
@@ -74,12 +99,12 @@ export const fireOps = {
   },
 
   /** Lead point for a bullet of speed `v` from `src` to a target moving at (vx, vy), or null. */
-  getIntercept(this: Game, src: { x: number; y: number }, dst: { x: number; y: number; vx: number; vy: number }, v: number): { x: number; y: number } | null {
+  getIntercept(this: FireRoom, src: { x: number; y: number }, dst: { x: number; y: number; vx: number; vy: number }, v: number): { x: number; y: number } | null {
     return interceptPoint(src, dst, v, MyMath.quad);
   },
 
   /** Fires one pooled bullet; with the pool exhausted the bullet is skipped. */
-  addBullet(this: Game, target: FireTarget, damage: number, x: number, y: number, angle: number): Bullet | null {
+  addBullet(this: FireRoom, target: FireTarget, damage: number, x: number, y: number, angle: number): Bullet | null {
     const bullet = this.bulletRecords.take();
     if (!bullet) return null;
     if (bullet.displayList !== this.layerEffects) this.layerEffects.add(bullet);
@@ -88,7 +113,7 @@ export const fireOps = {
   },
 
   /** A hidden damage number in the game font, owned by one bullet for the whole run. */
-  addDmgText(this: Game): Phaser.GameObjects.BitmapText {
+  addDmgText(this: FireRoom): Phaser.GameObjects.BitmapText {
     const text = this.add.bitmapText(0, 0, MainGame.fontName, '', 22).setOrigin(0.5).setVisible(false);
     text.setDropShadow(-2, 2, 0x000000, 0.6);
     this.layerDmgText.add(text);
@@ -96,17 +121,17 @@ export const fireOps = {
   },
 
   /** Pops a damage number up above (x, y), then fades it out while it rises. */
-  showDmgText(this: Game, x: number, y: number, text: Phaser.GameObjects.BitmapText, value: number): void {
+  showDmgText(this: FireRoom, x: number, y: number, text: Phaser.GameObjects.BitmapText, value: number): void {
     this.damageNumbers.show(text, x, y, value, MainGame.convertNumberFormat);
   },
 
   /** Moves the damage numbers on screen one frame on. */
-  updateDmgTexts(this: Game, delta: number): void {
+  updateDmgTexts(this: FireRoom, delta: number): void {
     this.damageNumbers.update(delta);
   },
 
   /** Plays an animation from the effect pool at (x, y); null when all records are busy. */
-  showEffect(this: Game, x: number, y: number, key: string): Effect | null {
+  showEffect(this: FireRoom, x: number, y: number, key: string): Effect | null {
     const effect = this.effectRecords.take();
     if (!effect) return null;
     if (effect.displayList !== this.layerEffects) this.layerEffects.add(effect);
@@ -114,13 +139,13 @@ export const fireOps = {
   },
 
   /** A hit burst with its sound: kind 1 on bullet hits, kind 2 on the wall. */
-  addEffectKick(this: Game, x: number, y: number, kind: number): void {
+  addEffectKick(this: FireRoom, x: number, y: number, kind: number): void {
     this.showEffect(x + jitter(), y + jitter(), `effect_kick${kind}`);
     MainGame.Sfx.play('sound', kind === 1 ? pick(KICK_SOUNDS) : pick(KNOCK_SOUNDS));
   },
 
   /** A death: its sound, two bursts and a coin that jumps up and falls back. */
-  addEffectKilled(this: Game, x: number, y: number): void {
+  addEffectKilled(this: FireRoom, x: number, y: number): void {
     const px = x + jitter();
     const py = y + jitter();
     MainGame.Sfx.play('sound', pick(DEAD_SOUNDS));
@@ -133,24 +158,24 @@ export const fireOps = {
   },
 
   /** Recomputes every cannon's bullet damage after a privilege change. */
-  updateTowersDamages(this: Game): void {
+  updateTowersDamages(this: FireRoom): void {
     for (const tower of fireTowers(this, false)) tower.updateTypeBullet();
   },
 
   /** Every cannon on a battle slot takes the current clock step (the speed boost changed it). */
-  updateTowerSpeed(this: Game): void {
+  updateTowerSpeed(this: FireRoom): void {
     for (const tower of fireTowers(this, true)) tower.updateSpeed();
   },
 
   /** Every bullet of the pool, flying or not, takes the current bullet speed. */
-  updateBulletsSpeed(this: Game): void {
+  updateBulletsSpeed(this: FireRoom): void {
     for (const b of this.bullets.getChildren() as Bullet[]) b.updateSpeed();
   },
 };
 
 /** The cannons standing on the board, or only those on battle slots. */
-function fireTowers(game: Game, battleOnly: boolean): Tower[] {
-  const towers: Tower[] = [];
+function fireTowers(game: FireRoom, battleOnly: boolean): TowerFireRoom[] {
+  const towers: TowerFireRoom[] = [];
   for (const s of game.arParking ?? [])
     if (s.obj && s.busy && s.type > 0 && (!battleOnly || s.battle)) towers.push(s.obj);
   return towers;

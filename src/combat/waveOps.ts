@@ -1,14 +1,33 @@
 // Waves: composition, spawning, kills, winning and losing.
-import type { Game } from '../battle/Game';
+import type { GuiPort } from '../gui/guiPort';
+import type { ScheduledCall } from '../battle/scheduler';
+import { CLOCK } from '../board/boardClock';
 import { MainGame } from '../shell/MainGame';
 import { MyMath } from '../shell/MyMath';
 import * as formulas from './waveFormulas';
 import { getSkinData, type SkinData } from './waveSkins';
 import { formationOf, getCountEnemies, getGeneratedSquad, getWaveSquad, placeFormation } from './waveSquads';
 import { CODE_BOSS } from './waveTables';
-import { resetWaveFields } from './waveState';
+import { resetWaveFields, type WaveFields } from './waveState';
 
 export type { WaveFields } from './waveState';
+
+/** What the waves read or call elsewhere; they write none of it. */
+interface WaveReach {
+  readonly gameGUI: GuiPort;
+  readonly WAVE_INC: number;
+  after(ms: number, run: () => void): ScheduledCall;
+  addEnemy(x?: number, y?: number, type?: number): unknown;
+  detroyEnemies(): void;
+  addCoins(reward: number): void;
+  saveGameValues(): void;
+  showEffect(x: number, y: number, key: string): unknown;
+  showWallBroken(): void;
+}
+
+/** The waves' room: their fields and operations, and what they may read and call. */
+export interface WaveRoom extends WaveFields, WaveReach, WaveOps {}
+type WaveOps = typeof waveOps;
 
 /** Delays of the wave's ends, in milliseconds of the battle clock. */
 export const WAVE_DELAYS = {
@@ -25,7 +44,7 @@ export const WALL_BOOM = { heights: [50, 120, 190, 260, 330, 400], x: 650, first
 
 export const waveOps = {
   /** Starts wave `num_wave`: its list, counters and the announcement. */
-  initWave(this: Game): void {
+  initWave(this: WaveRoom): void {
     this.gameGUI.showWaveMessage(this.num_wave);
     MainGame.Sfx.play('sound', 'wave_start');
     resetWaveFields(this);
@@ -40,8 +59,39 @@ export const waveOps = {
     if (MainGame.isDebug) console.log(`wave ${this.num_wave}: ${this.wave_length} codes, ${this.countEnemies} enemies`);
   },
 
+  /** Before any wave: nothing to spawn (the tutorial runs first, or the first wave is about to start). */
+  clearWave(this: WaveRoom): void {
+    resetWaveFields(this);
+  },
+
+  /** The wave spawn clock, once per logic step: a spawn step every 55 clock units. */
+  updateWave(this: WaveRoom): void {
+    this.tickWave += this.WAVE_INC;
+    if (this.tickWave >= CLOCK.waveSpawnAt) {
+      this.spawnWave();
+      this.tickWave = 0;
+    }
+  },
+
+  /** The spawn number of an enemy being placed; the next one counts on from it. */
+  nextSpawnNumber(this: WaveRoom): number {
+    const id = this.enemies_added;
+    this.enemies_added += 1;
+    return id;
+  },
+
+  /** Counts coins paid during the wave into its result. */
+  countEarnedCoins(this: WaveRoom, coins: number): void {
+    this.coins_earned += coins;
+  },
+
+  /** The lost wave is over (the wall is reset): the battle runs again. */
+  clearGameOver(this: WaveRoom): void {
+    this.isGameOver = false;
+  },
+
   /** One spawn step: the next code once its predecessor's pass count has run out. */
-  spawnWave(this: Game): void {
+  spawnWave(this: WaveRoom): void {
     if (this.wave_step >= this.wave_length) {
       this.isWaveEnd = true;
       return;
@@ -54,7 +104,7 @@ export const waveOps = {
   },
 
   /** Places the formation of a squad code and sets the steps to wait before the next code. */
-  addSquad(this: Game, code: number): void {
+  addSquad(this: WaveRoom, code: number): void {
     const formation = formationOf(code);
     if (!formation) {
       this.addEnemy();
@@ -66,41 +116,41 @@ export const waveOps = {
   },
 
   /** Kills that win the current wave. */
-  getCountEnemies(this: Game): number {
+  getCountEnemies(this: WaveRoom): number {
     return getCountEnemies(this.wave_squard);
   },
 
   /** A random list of wave n from the presets (used from wave 11). */
-  getGeneratedSquad(this: Game, n: number): number[] {
+  getGeneratedSquad(this: WaveRoom, n: number): number[] {
     return getGeneratedSquad(n, MyMath);
   },
 
   /** The look of a new enemy of the current wave. */
-  getSkinData(this: Game): SkinData {
+  getSkinData(this: WaveRoom): SkinData {
     return getSkinData(this.num_wave, MyMath);
   },
 
-  getCountMobHp(this: Game, n: number): number {
+  getCountMobHp(this: WaveRoom, n: number): number {
     return formulas.getCountMobHp(n);
   },
-  getCountBossHp(this: Game, n: number): number {
+  getCountBossHp(this: WaveRoom, n: number): number {
     return formulas.getCountBossHp(n);
   },
-  getMobDamage(this: Game, n: number): number {
+  getMobDamage(this: WaveRoom, n: number): number {
     return formulas.getMobDamage(n);
   },
-  getBossDamage(this: Game, n: number): number {
+  getBossDamage(this: WaveRoom, n: number): number {
     return formulas.getBossDamage(n);
   },
-  getCountMobCoins(this: Game, n: number): number {
+  getCountMobCoins(this: WaveRoom, n: number): number {
     return formulas.getCountMobCoins(n);
   },
-  getCountBossCoins(this: Game, n: number): number {
+  getCountBossCoins(this: WaveRoom, n: number): number {
     return formulas.getCountBossCoins(n);
   },
 
   /** A death: its coins, and the win once every enemy of the list is dead. */
-  enemyKilled(this: Game, type?: number): void {
+  enemyKilled(this: WaveRoom, type?: number): void {
     this.enemies_killed += 1;
     const coins = type === CODE_BOSS ? this.getCountBossCoins(this.num_wave) : this.getCountMobCoins(this.num_wave);
     this.addCoins(coins);
@@ -114,7 +164,7 @@ export const waveOps = {
   },
 
   /** The wall has fallen: explosions, sounds, the field cleared and the defeat window. */
-  defeatWave(this: Game): void {
+  defeatWave(this: WaveRoom): void {
     if (this.isGameOver) return;
     this.isGameOver = true;
     this.enemies_added = 0;
@@ -128,7 +178,7 @@ export const waveOps = {
   },
 
   /** Six explosions up the wall in random order, then the broken wall. */
-  showWallBoom(this: Game): void {
+  showWallBoom(this: WaveRoom): void {
     const b = WALL_BOOM;
     const heights = MyMath.shuffleArr([...b.heights]);
     heights.forEach((h, i) => {
@@ -141,23 +191,23 @@ export const waveOps = {
     this.after(WAVE_DELAYS.WALL_BROKEN, () => this.showWallBroken());
   },
 
-  showPopupWin(this: Game): void {
+  showPopupWin(this: WaveRoom): void {
     MainGame.Sfx.play('sound', 'wave_finish');
     this.gameGUI.showFinishWindow(true, this.coins_earned, this.enemies_killed);
   },
 
-  showPopupDefeat(this: Game): void {
+  showPopupDefeat(this: WaveRoom): void {
     MainGame.Sfx.play('sound', 'wave_defeat');
     this.gameGUI.showFinishWindow(false);
   },
 
   /** Hands the wave's result figures to the interface's result window. */
-  showWaveResult(this: Game): void {
+  showWaveResult(this: WaveRoom): void {
     this.gameGUI.updateWaveResult(this.coins_earned, this.enemies_killed);
   },
 
   /** The next wave, half a second after the victory window closes. */
-  nextWave(this: Game): void {
+  nextWave(this: WaveRoom): void {
     this.after(WAVE_DELAYS.NEXT_WAVE, () => this.initWave());
   },
 };

@@ -1,7 +1,17 @@
 // The wave state of the battle scene, and its idle values before the first wave starts.
 
-/** Wave fields of the battle scene (the wave number and the kill and coin counters live with the battle state). */
+/**
+ * Wave fields of the battle scene: the wave topic alone writes them. The wave number, the lost
+ * flag and the wave's figures start with the battle state.
+ */
 export interface WaveFields {
+  /** The wave being fought (or the next, once won). */
+  num_wave: number;
+  /** The wall has fallen: the wave is lost until the wall is reset or the next wave starts. */
+  isGameOver: boolean;
+  /** The wave's figures for its result window. */
+  enemies_killed: number;
+  coins_earned: number;
   /** The wave's squad codes. */
   wave_squard: number[];
   wave_length: number;
@@ -22,7 +32,7 @@ export interface WaveFields {
 }
 
 /** Before any wave: nothing to spawn (the tutorial runs first, or the first wave is about to start). */
-export function resetWaveFields(target: WaveFields): void {
+export function resetWaveFields(target: Omit<WaveFields, 'num_wave' | 'isGameOver' | 'enemies_killed' | 'coins_earned'>): void {
   target.wave_squard = [];
   target.wave_length = 0;
   target.wave_step = 0;

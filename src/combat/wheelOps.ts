@@ -1,17 +1,35 @@
 // The fortune wheel on the battle side: its options, the spin granted by the advertisement
 // (the draw, the spent spin, the countdown to the next one), the payment of the prize when the
 // reward window closes, and the hand-over of the free spins to the profile.
-import type { Game } from '../battle/Game';
+import type { GuiPort } from '../gui/guiPort';
 import { MainGame } from '../shell/MainGame';
 import { drawSpin, wheelOptions, type WheelOptions, type WheelSpin } from './wheelTables';
 
-/** State fields of this topic on the battle scene. */
+/** State fields of this topic on the battle scene: the wheel alone writes them (the spins start in the run state). */
 export interface WheelFields {
   wheelOptions: WheelOptions;
+  /** Free spins held. */
+  freeTimeWheel: number;
+  /** Seconds to the next free spin; 0 when none is coming. */
+  countDownNextFree: number;
+  /** The spins and countdown as they were before a spin whose prize is not granted yet. */
+  spinsBeforePrize: { spins: number; countdown: number } | null;
 }
 
+/** What the wheel reads or calls elsewhere; it writes none of it. */
+interface WheelReach {
+  readonly TIME_NEXT_FREE: number;
+  readonly currentLevel: number;
+  readonly gameGUI: GuiPort;
+  getRewards(code: string): void;
+}
+
+/** The wheel's room: its fields and operations, and what it may read and call. */
+export interface WheelRoom extends WheelFields, WheelReach, WheelOps {}
+type WheelOps = typeof wheelOps;
+
 export const wheelOps = {
-  initWheelOptions(this: Game): void {
+  initWheelOptions(this: WheelRoom): void {
     this.wheelOptions = wheelOptions();
   },
 
@@ -19,7 +37,7 @@ export const wheelOps = {
    * The one writer of the free spins held and of the countdown to the next one: sets what is
    * given and hands both to the profile, which keeps them until the next write.
    */
-  setFreeSpins(this: Game, change: { spins?: number; countDown?: number }): void {
+  setFreeSpins(this: WheelRoom, change: { spins?: number; countDown?: number }): void {
     if (change.spins !== undefined) this.freeTimeWheel = change.spins;
     if (change.countDown !== undefined) this.countDownNextFree = change.countDown;
     this.handFreeSpins();
@@ -29,7 +47,7 @@ export const wheelOps = {
    * A spin after its advertisement: the prize is drawn first and the wheel is made to stop on
    * it; a free spin is spent (stored with its prize), and a countdown starts if none runs.
    */
-  spinFortunaWheel(this: Game, random: () => number = Math.random): WheelSpin {
+  spinFortunaWheel(this: WheelRoom, random: () => number = Math.random): WheelSpin {
     if (!this.wheelOptions) this.initWheelOptions();
     const spin = drawSpin(this.wheelOptions, random);
     MainGame.reward_wheel = spin.prize;
@@ -48,7 +66,7 @@ export const wheelOps = {
    * Pays the prize of the finished spin once: the code is cleared before it is granted. The
    * spent spin and the prize reach the store in one write.
    */
-  claimWheelPrize(this: Game): void {
+  claimWheelPrize(this: WheelRoom): void {
     const code = MainGame.reward_wheel;
     MainGame.reward_wheel = undefined;
     this.spinsBeforePrize = null;
@@ -62,7 +80,7 @@ export const wheelOps = {
    * they were before it: a game closed while the wheel turns comes back with the spin, never
    * without the prize.
    */
-  handFreeSpins(this: Game, write = false): void {
+  handFreeSpins(this: WheelRoom, write = false): void {
     const held = this.spinsBeforePrize;
     const values = held
       ? { freeTimeWheel: held.spins, cdNextFree: held.countdown }

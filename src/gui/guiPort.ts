@@ -51,7 +51,5 @@ export type GuiPort = Port<GameGui, never
   | 'updateIndcatorBoostSpeed'
   | 'updateIndcatorBoostCoins'
   | 'destroyFinishWindow'
-  | 'isShowHelicopter'
-  | 'layerBoosterWindow'
   | 'updateWaveResult'
   | 'updateLevelUpWindow'>;

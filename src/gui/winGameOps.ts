@@ -2,20 +2,43 @@
 // their names with the interface's button handlers (`clickWinX2Button`, `closeFinishWindow`,
 // `clickContinueDefeat`, `initTutorial`): the interface's handler tidies its own window or
 // overlay and then calls the one here, which changes the game.
-import type { Game } from '../battle/Game';
+import type { GuiPort } from './guiPort';
+import type { ScheduledCall } from '../battle/scheduler';
 import { MainGame } from '../shell/MainGame';
 import { completesStep, tutorialRules, type TutorialEvent } from './tutorialSteps';
 import { askToKeepStorage } from '../shell/keepStorage';
 
-/** State fields of this topic on the battle scene. */
-export interface WinGameFields {}
+/** State fields of this topic on the battle scene: it alone writes them (the tutorial's start in the run state). */
+export interface WinGameFields {
+  /** The tutorial of a first run is on, and its current step. */
+  isGoTutorial: boolean;
+  tutorialStep: number;
+  /** The wave's doubled coins are asked for: the advertisement's reward pays them. */
+  waitingWinX2?: boolean;
+}
+
+/** What these operations read or call elsewhere; they write none of it. */
+interface WinGameReach {
+  readonly gameGUI: GuiPort;
+  after(ms: number, run: () => void): ScheduledCall;
+  markGameplayStopped(): void;
+  setGameLogicPause(pause: boolean): void;
+  nextWave(): void;
+  initWave(): void;
+  resetGame(): void;
+  addObject(options: { lvl?: number; skinBox?: boolean; parkingId?: number }, check?: boolean): void;
+}
+
+/** The room of the result windows' and the tutorial's battle operations. */
+export interface WinGameRoom extends WinGameFields, WinGameReach, WinGameOps {}
+type WinGameOps = typeof winGameOps;
 
 /** The delay between leaving the result window and the start of the next or repeated wave. */
 export const WAVE_RESTART_MS = 500;
 
 export const winGameOps = {
   /** Requests the rewarded advertisement that doubles the wave's coins. */
-  clickWinX2Button(this: Game): void {
+  clickWinX2Button(this: WinGameRoom): void {
     this.markGameplayStopped();
     this.waitingWinX2 = true;
     MainGame.clickReward('coins_wave_x2');
@@ -27,7 +50,7 @@ export const winGameOps = {
    * wave. The window is gone by now in every path, so its flag is cleared here too: the
    * doubling path keeps it set while the advertisement runs.
    */
-  closeFinishWindow(this: Game, fromReward?: boolean): void {
+  closeFinishWindow(this: WinGameRoom, fromReward?: boolean): void {
     const gui = this.gameGUI;
     this.waitingWinX2 = false;
     gui.destroyFinishWindow();
@@ -38,7 +61,7 @@ export const winGameOps = {
   },
 
   /** Retries a lost wave: an interstitial when the portal is ready, the wall restored, the same wave again. */
-  clickContinueDefeat(this: Game): void {
+  clickContinueDefeat(this: WinGameRoom): void {
     if (MainGame.isAPI && MainGame.isApiReady) {
       // A rewarded break that began meanwhile resumes the battle itself when it ends.
       const resume = (): void => {
@@ -52,7 +75,7 @@ export const winGameOps = {
   },
 
   /** Starts the tutorial of a first run: the battle's progress, then the interface's overlay. */
-  initTutorial(this: Game): void {
+  initTutorial(this: WinGameRoom): void {
     this.isGoTutorial = true;
     this.tutorialStep = 0;
     this.gameGUI.initTutorial();
@@ -62,12 +85,12 @@ export const winGameOps = {
    * A battle event that may complete the tutorial's current step (a purchase, a merge, a move,
    * an opened box); when it does, the interface stages the next step.
    */
-  onTutorialEvent(this: Game, event: TutorialEvent): void {
+  onTutorialEvent(this: WinGameRoom, event: TutorialEvent): void {
     if (completesStep(this, event)) this.gameGUI.tutorialScenario(event === 'schedule');
   },
 
   /** Raises the tutorial step, adds the box the new step asks for, and returns the step. */
-  raiseTutorialStep(this: Game): number {
+  raiseTutorialStep(this: WinGameRoom): number {
     this.tutorialStep += 1;
     const box = tutorialRules(this).boxSlot;
     if (box !== undefined) this.addObject({ lvl: 1, skinBox: true, parkingId: box }, true);
@@ -75,9 +98,9 @@ export const winGameOps = {
   },
 
   /** Ends the tutorial for good and starts the first wave. */
-  finishTutorial(this: Game): void {
+  finishTutorial(this: WinGameRoom): void {
     this.isGoTutorial = false;
     askToKeepStorage();
     this.initWave();
   },
-} satisfies Record<string, (this: Game, ...args: never[]) => unknown>;
+};
