@@ -23,11 +23,13 @@ import { freeUpgradeOps, type FreeUpgradeFields } from '../board/freeUpgradeOps'
 import { adOps } from './adOps';
 import { rewardOps, type RewardFields } from '../board/rewardOps';
 import { winGameOps, type WinGameFields } from '../gui/winGameOps';
+import { hudFeedOps } from './hudFeedOps';
 import { Scheduler } from './scheduler';
 
 type Ops = typeof fitOps & typeof startOps & typeof tickOps & typeof saveOps & typeof boardOps & typeof dragOps &
   typeof economyOps & typeof privilegeOps & typeof enemyOps & typeof waveOps & typeof fireOps & typeof wallOps &
-  typeof boostOps & typeof droneOps & typeof wheelOps & typeof freeUpgradeOps & typeof winGameOps & typeof adOps & typeof rewardOps;
+  typeof boostOps & typeof droneOps & typeof wheelOps & typeof freeUpgradeOps & typeof winGameOps & typeof adOps & typeof rewardOps &
+  typeof hudFeedOps;
 type Fields = BattleState & FitState & SaveFields & BoardFields & DragFields & EconomyFields & EnemyFields &
   WaveFields & FireFields & WallFields & BoostFields & WinGameFields & RewardFields & PrivilegeFields &
   DroneFields & WheelFields & FreeUpgradeFields;
@@ -76,4 +78,4 @@ export class Game extends Phaser.Scene {
 }
 
 installOps(Game, fitOps, startOps, tickOps, saveOps, boardOps, dragOps, economyOps, privilegeOps, enemyOps, waveOps, fireOps,
-  wallOps, boostOps, droneOps, wheelOps, freeUpgradeOps, winGameOps, adOps, rewardOps);
+  wallOps, boostOps, droneOps, wheelOps, freeUpgradeOps, winGameOps, adOps, rewardOps, hudFeedOps);

@@ -9,10 +9,6 @@ export interface BattlePort {
   // Queries
   getInputPosition(pointer: { x: number; y: number }): { x: number; y: number };
   getDamage(type: number): number;
-  getChargedPrice(price: number): number;
-  getChargedPriceCar(type: number): number;
-  getPriceWall(level?: number): number;
-  getTypeBetterPrice(): number;
   getHelicopterBonus(): string;
   // Waits on the battle's game time
   after(ms: number, run: () => void): ScheduledCall;
@@ -51,21 +47,14 @@ export interface BattlePort {
   showAdsForFreeUpgrade(): void;
   showAdsForHelicopter(code: string): void;
   // The tutorial
-  raiseTutorialStep(): number;
   finishTutorial(): void;
-  // Still read by the heads-up display and the tutorial
+  advanceTutorial(fromSchedule: boolean): number | undefined;
+  tutorialLocksBuys(): boolean;
+  // Asks for pushes into the heads-up display
+  showFastBuy(): void;
+  showWallBuy(): void;
+  offerAutoMerge(): void;
+  // The board's trash basket, which the interface places its tutorial and drop checks by
   readonly icon_trash: Phaser.GameObjects.Image;
   readonly delete_flash: Phaser.GameObjects.Sprite;
-  readonly isAutoMerge: boolean;
-  readonly isGoTutorial: boolean;
-  readonly tutorialStep: number;
-  readonly currentLevel: number;
-  readonly MAX_TYPES_CAR: number;
-  readonly DEPTH_cursorcar: number;
-  readonly DEPTH_helicopter: number;
-  readonly DEPTH_layerLevelBar: number;
-  readonly DEPTH_layerMerge: number;
-  readonly DEPTH_layerUnlock: number;
-  readonly DEPTH_systemtext: number;
-  readonly DEPTH_text_field: number;
 }

@@ -36,6 +36,8 @@ interface SaveReach extends Readonly<Pick<BattleState, (typeof GAME_VALUES)[numb
   activateBoostCoins(seconds?: number, fromLoad?: boolean): void;
   activateBoostSpeed(seconds?: number, fromLoad?: boolean): void;
   updateWallValues(): void;
+  showFastBuy(): void;
+  showWallBuy(): void;
 }
 
 /** The saves' room: the session stamp and the offline payout, and what they read and call. */
@@ -115,6 +117,7 @@ export const saveOps = {
   /** Pushes the loaded state to the interface and resumes the boosts whose loaded countdown runs. */
   updateValuesFromLoad(this: SaveRoom): void {
     this.refreshCoins();
+    this.gameGUI.updateLevelText(this.currentLevel);
     this.gameGUI.updateLevel(this.exp / this.exp_max);
     this.gameGUI.enableIndcatorBoostAutoMerge(false);
     this.gameGUI.enableIndcatorBoostCoins(false);
@@ -125,8 +128,8 @@ export const saveOps = {
     this.initWheelOptions();
     this.updatePrivilegiesFactors();
     this.updateCarPrices();
-    this.gameGUI.updateFastBuy();
-    this.gameGUI.updateWallBuy();
+    this.showFastBuy();
+    this.showWallBuy();
     this.gameGUI.updateForge(1);
     if (this.countDownBonusAutoMerge > 0) this.activateBoostAutoMerge(this.countDownBonusAutoMerge, true);
     if (this.countDownBonusCoins > 0) this.activateBoostCoins(this.countDownBonusCoins, true);

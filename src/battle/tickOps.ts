@@ -204,6 +204,6 @@ function tickOfferTV(game: TickRoom): void {
   if (game.isAutoMerge) return;
   if (game.countDownOfferTV > 0) {
     game.countDownOfferTV -= 1;
-    if (game.countDownOfferTV === 0) game.gameGUI.showOfferTV();
+    if (game.countDownOfferTV === 0) game.gameGUI.showOfferTV(game.isAutoMerge);
   } else if (game.countDownOfferTV < 0) game.countDownOfferTV += 1;
 }

@@ -5,17 +5,14 @@ import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY, frameName } from '../combat/catalogue';
 import { ButtonText, type ButtonAction } from './widgets/Buttons';
 import type { SceneSystems } from '../shell/sceneRoom';
+import type { WindowFrame } from './windowFrame';
 
 type Layer = Phaser.GameObjects.Container;
 /** A scene or a room on one: the helpers below build on it. */
 type On = Pick<SceneSystems, 'add' | 'tweens' | 'sys'>;
 
-/** The two layers of a window and its background picture. */
-export interface WindowFrame {
-  fon: Layer;
-  body: Layer;
-  back: Phaser.GameObjects.Image;
-}
+/** The two layers of a window and its background picture (./windowFrame). */
+export type { WindowFrame };
 
 /** Switches of a window frame's opening that the windows here use. */
 export interface FrameOpening {
