@@ -6,7 +6,7 @@ import { fitOps, type FitState } from '../shell/fitOps';
 import { toDesign } from '../shell/fitting';
 import type { BattleState } from './state';
 import { startOps, type StartFields } from './startOps';
-import { tickOps } from './tickOps';
+import { tickOps, type TickFields } from './tickOps';
 import { saveOps, type SaveFields } from './saveOps';
 import { boardOps, type BoardFields } from '../board/boardOps';
 import { dragOps, type DragFields } from '../board/dragOps';
@@ -23,36 +23,29 @@ import { freeUpgradeOps, type FreeUpgradeFields } from '../board/freeUpgradeOps'
 import { adOps } from './adOps';
 import { rewardOps, type RewardFields } from '../board/rewardOps';
 import { winGameOps, type WinGameFields } from '../gui/winGameOps';
-import type { GuiPort } from '../gui/guiPort';
-import { Scheduler, type ScheduledCall } from './scheduler';
+import { hudFeedOps } from './hudFeedOps';
+import { Scheduler } from './scheduler';
 
 type Ops = typeof fitOps & typeof startOps & typeof tickOps & typeof saveOps & typeof boardOps & typeof dragOps &
   typeof economyOps & typeof privilegeOps & typeof enemyOps & typeof waveOps & typeof fireOps & typeof wallOps &
-  typeof boostOps & typeof droneOps & typeof wheelOps & typeof freeUpgradeOps & typeof winGameOps & typeof adOps & typeof rewardOps;
+  typeof boostOps & typeof droneOps & typeof wheelOps & typeof freeUpgradeOps & typeof winGameOps & typeof adOps & typeof rewardOps &
+  typeof hudFeedOps;
 type Fields = BattleState & FitState & SaveFields & BoardFields & DragFields & EconomyFields & EnemyFields &
   WaveFields & FireFields & WallFields & BoostFields & WinGameFields & RewardFields & PrivilegeFields &
   DroneFields & WheelFields & FreeUpgradeFields;
 
-export interface Game extends Fields, StartFields, Ops {}
+export interface Game extends Fields, StartFields, TickFields, Ops {}
 
 export class Game extends Phaser.Scene {
-  // Display layers and objects created by the start sequence.
-  layerWall!: Phaser.GameObjects.Layer;
-  layerTowers!: Phaser.GameObjects.Layer;
-  layerHpBars!: Phaser.GameObjects.Layer;
-  layerSpine!: Phaser.GameObjects.Group;
-  layerEffects!: Phaser.GameObjects.Layer;
-  layerDmgText!: Phaser.GameObjects.Layer;
+  // Objects that other topics' start operations create (the fog, the merge effect, the
+  // auto-merge car, the hand's hint); the start's own layers are its fields (./startOps).
   fog!: Phaser.GameObjects.Image;
   merge_effect!: Phaser.GameObjects.Sprite;
   auto_car!: Phaser.GameObjects.Image;
   arm_help!: Phaser.GameObjects.Image;
-  gameGUI!: GuiPort;
-  /** Ticks since the start, for tools that follow the clock. */
+  // The clocks' fields before the first frame (./tickOps).
   tickCount = 0;
-  /** Game time of the last logic step, in milliseconds (the logic clock of the frame update). */
   logicTime = 0;
-  /** Real time of displayed frames not yet run as a logic step, in milliseconds. */
   logicCarry = 0;
   /**
    * Every rule that waits (the one-second tick, the boosts, the wave transitions, the boxes'
@@ -60,10 +53,8 @@ export class Game extends Phaser.Scene {
    * battle and loses what a stall drops, as the battle itself does.
    */
   scheduler = new Scheduler();
-  /** The battle is paused (`setGameLogicPause`): no further logic step runs, also within the frame. */
+  /** Not paused before the start (./startOps). */
   logicPaused = false;
-  /** The one-second tick's call on the scheduler. */
-  tickTimer: ScheduledCall | undefined;
 
   constructor() {
     super('Game');
@@ -87,4 +78,4 @@ export class Game extends Phaser.Scene {
 }
 
 installOps(Game, fitOps, startOps, tickOps, saveOps, boardOps, dragOps, economyOps, privilegeOps, enemyOps, waveOps, fireOps,
-  wallOps, boostOps, droneOps, wheelOps, freeUpgradeOps, winGameOps, adOps, rewardOps);
+  wallOps, boostOps, droneOps, wheelOps, freeUpgradeOps, winGameOps, adOps, rewardOps, hudFeedOps);

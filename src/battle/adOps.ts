@@ -1,65 +1,82 @@
-// Requests for rewarded advertisements, one per button that offers one. Each marks the
-// gameplay as stopped (except the free cannon), has the interface switch its button off, and
-// hands the reward code to the advertisement flow; the grant comes through `getRewards`.
+// Requests for rewarded advertisements, one per offer (named in ./adOffers). Each marks the
+// gameplay as stopped (except the free cannon), tells the interface which advertisement was
+// asked for (it switches off its button for it), and hands the reward code to the
+// advertisement flow; the grant comes through `getRewards`.
 // Also the one writer of the pending gameplay stop (`isApiGameplayStop` of `MainGame`), which
 // makes the portal's stopped and started signals alternate around windows.
-import type { Game } from './Game';
 import { MainGame } from '../shell/MainGame';
-import type { AdButton } from '../gui/adGuiOps';
+import type { GuiPort } from '../gui/guiPort';
+import { AD_OFFERS, type AdOffer } from './adOffers';
 
-/** Asks for a rewarded advertisement; `button` is the interface's button that asked. */
-function request(game: Game, code: string, button: AdButton | null, stopsGameplay = true): void {
-  if (stopsGameplay) game.markGameplayStopped();
-  if (button) game.gameGUI.disableAdsButton(button);
+/** What the advertisement requests read or call elsewhere. */
+interface AdReach {
+  readonly gameGUI: GuiPort;
+  updateGameplayEvent(stopped: boolean): void;
+}
+
+/** The advertisement requests' room: they own no battle field (the pending stop is `MainGame`'s). */
+export interface AdRoom extends AdReach, AdOps {}
+type AdOps = typeof adOps;
+
+/** The advertisements whose reward code is their own. */
+type FixedOffer = { [O in AdOffer]: (typeof AD_OFFERS)[O]['code'] extends null ? never : O }[AdOffer];
+
+/** Asks for a rewarded advertisement with the reward code it carries. */
+function request(room: AdRoom, offer: AdOffer, code: string): void {
+  if (AD_OFFERS[offer].stopsGameplay) room.markGameplayStopped();
+  room.gameGUI.disableAdsButton(offer);
   MainGame.clickReward(code);
 }
 
+/** Asks for an advertisement with its own reward code. */
+const requestOffer = (room: AdRoom, offer: FixedOffer): void => request(room, offer, AD_OFFERS[offer].code);
+
 export const adOps = {
   /** Marks a gameplay stop as pending without a signal: the next start signal closes it. */
-  markGameplayStopped(this: Game): void {
+  markGameplayStopped(this: AdRoom): void {
     MainGame.isApiGameplayStop = true;
   },
 
   /** A window stops the gameplay: the stop is pending and the stopped signal goes out. */
-  stopGameplay(this: Game): void {
+  stopGameplay(this: AdRoom): void {
     this.markGameplayStopped();
     this.updateGameplayEvent(true);
   },
 
   /** Closes a pending stop with the started signal; nothing when none is pending. */
-  resumeGameplay(this: Game): void {
+  resumeGameplay(this: AdRoom): void {
     if (!MainGame.isApiGameplayStop) return;
     this.updateGameplayEvent(false);
     MainGame.isApiGameplayStop = false;
   },
 
   /** The wheel's free-spin button. */
-  showAdsForFortunaWheel(this: Game): void {
-    request(this, 'reward_wheel', 'buttonFortunaWheel');
+  showAdsForFortunaWheel(this: AdRoom): void {
+    requestOffer(this, 'wheelSpin');
   },
 
   /** The activate button of the drone's booster window, with the drone's bonus code. */
-  showAdsForHelicopter(this: Game, code: string): void {
-    request(this, code, 'boostBtnAds');
+  showAdsForHelicopter(this: AdRoom, code: string): void {
+    request(this, 'droneBonus', code);
   },
 
   /** The free button of the free-upgrade window. */
-  showAdsForFreeUpgrade(this: Game): void {
-    request(this, 'freeUpgrade', 'buttonFreeUpgrade');
+  showAdsForFreeUpgrade(this: AdRoom): void {
+    requestOffer(this, 'freeUpgrade');
   },
 
   /** The doubling button of the offline-earning window. */
-  showAdsForCoinsX2(this: Game): void {
-    request(this, 'coinsX2', 'offlineEarningBtnAds');
+  showAdsForCoinsX2(this: AdRoom): void {
+    requestOffer(this, 'offlineX2');
   },
 
-  /** The offered row of the shop: no gameplay stop, no button to switch off. */
-  showAdsForCar(this: Game): void {
-    request(this, 'freeCar', null, false);
+  /** The offered row of the shop: no gameplay stop. */
+  showAdsForCar(this: AdRoom): void {
+    requestOffer(this, 'freeCannon');
   },
 
   /** The auto-merge offer button. */
-  clickOfferTV(this: Game): void {
-    request(this, 'auto_merge', 'buttonPanelTV');
+  clickOfferTV(this: AdRoom): void {
+    requestOffer(this, 'autoMergeOffer');
   },
-} satisfies Record<string, (this: Game, ...args: never[]) => unknown>;
+};

@@ -70,4 +70,9 @@ export type BattlePort = Readonly<Port<Game, never
   | 'arCurrentPricesCar'
   | 'tutorialStep'
   | 'playOnce'
-  | 'factorDiscount'>>;
+  | 'factorDiscount'
+  | 'showFastBuy'
+  | 'showWallBuy'
+  | 'offerAutoMerge'
+  | 'advanceTutorial'
+  | 'tutorialLocksBuys'>>;

@@ -1,25 +1,56 @@
 // Saving the profile, the return after an absence, and pushing loaded values to the interface.
 // The tutorial rule: while it runs, these saves write nothing (the box queue, privilege levels
 // and wheel spins are saved by their own operations, tutorial or not).
-import type { Game } from './Game';
+// The saved values are read once, with the battle's other state, when a run starts (./state);
+// the start sequence here reads the battle's loaded fields, never the profile.
 import { MainGame } from '../shell/MainGame';
 import { returnAfterAbsence } from '../board/economyOffline';
 import { askToKeepStorage } from '../shell/keepStorage';
 import type { ProfileField } from '../shell/profile';
+import type { GuiPort } from '../gui/guiPort';
+import type { BattleState } from './state';
 
-/** State fields of this topic on the battle scene. */
-export interface SaveFields {}
+/** State fields this topic owns: it alone writes them. */
+export type SaveFields = Pick<BattleState, 'lastSession' | 'value_offline_earning'>;
 
 /** The values `saveGameValues` hands to the profile, under the same names on the scene. */
 const GAME_VALUES = ['amount_coins', 'level_wall', 'num_wave', 'exp', 'nextCarLevel', 'currentLevel',
   'LIMIT_parking', 'LIMIT_pilots'] as const satisfies readonly ProfileField[];
 
+/** What the saves and the start's load read or call elsewhere; they write none of it. */
+interface SaveReach extends Readonly<Pick<BattleState, (typeof GAME_VALUES)[number] | 'arDeltaCarLevel' | 'exp_max' |
+  'isGoTutorial' | 'gameStarted' | 'freeTimeWheel' | 'loadedNextFree' | 'countDownBonusAutoMerge' | 'countDownBonusCoins' |
+  'countDownBonusSpeed' | 'TIME_NEXT_FREE' | 'MAX_OFFLINE_EARNING_SEC' | 'OFFLINE_EARNING'>> {
+  readonly gameGUI: GuiPort;
+  savedCoins(): number;
+  getCoinsPerSec(): number;
+  changeCoins(delta: number): void;
+  refreshCoins(): void;
+  updateCarPrices(): void;
+  updatePrivilegiesFactors(): void;
+  setFreeSpins(change: { spins?: number; countDown?: number }): void;
+  initWheelOptions(): void;
+  initHelicopterBonuses(): void;
+  initTutorial(): void;
+  activateBoostAutoMerge(seconds?: number, fromLoad?: boolean): void;
+  activateBoostCoins(seconds?: number, fromLoad?: boolean): void;
+  activateBoostSpeed(seconds?: number, fromLoad?: boolean): void;
+  updateWallValues(): void;
+  showFastBuy(): void;
+  showWallBuy(): void;
+}
+
+/** The saves' room: the session stamp and the offline payout, and what they read and call. */
+export interface SaveRoom extends SaveFields, SaveReach, SaveOps {}
+type SaveOps = typeof saveOps;
+
 export const saveOps = {
   /** Hands the game values to the profile, stamps the session time and writes what changed. */
-  saveGameValues(this: Game): void {
+  saveGameValues(this: SaveRoom): void {
     if (this.isGoTutorial) return;
+    this.lastSession = Math.floor(Date.now());
     const values = Object.fromEntries(GAME_VALUES.map((f) => [f, this[f]]));
-    MainGame.profile.save({ ...values, amount_coins: this.savedCoins(), lastSession: Math.floor(Date.now()) });
+    MainGame.profile.save({ ...values, amount_coins: this.savedCoins(), lastSession: this.lastSession });
   },
 
   /**
@@ -27,25 +58,25 @@ export const saveOps = {
    * hidden or closed, or another tab takes the game over, and nothing since the last write may
    * be lost.
    */
-  saveNow(this: Game): void {
+  saveNow(this: SaveRoom): void {
     if (this.gameStarted && !this.isGoTutorial) MainGame.profile.put({ amount_coins: this.savedCoins() });
     MainGame.profile.write();
   },
 
   /** Hands the fifty purchase counters to the profile and writes what changed. */
-  saveDeltaCarLevel(this: Game): void {
+  saveDeltaCarLevel(this: SaveRoom): void {
     if (this.isGoTutorial) return;
     MainGame.profile.save({ arDeltaCarLevel: this.arDeltaCarLevel });
   },
 
   /** After a wall purchase: the game values, with the new wall level. */
-  saveDeltaWallLevel(this: Game): void {
+  saveDeltaWallLevel(this: SaveRoom): void {
     if (this.isGoTutorial) return;
     this.saveGameValues();
   },
 
   /** Portal signal: true when gameplay stops (a window opens), false when it starts again. */
-  updateGameplayEvent(this: Game, stopped: boolean): void {
+  updateGameplayEvent(this: SaveRoom, stopped: boolean): void {
     if (MainGame.isAPI && MainGame.portalSdk) {
       if (stopped) MainGame.portalSdk.gameplayStop();
       else MainGame.portalSdk.gameplayStart();
@@ -53,10 +84,10 @@ export const saveOps = {
   },
 
   /** The return after an absence pays offline coins and spins; a first run starts the tutorial. */
-  onStartGame(this: Game): void {
+  onStartGame(this: SaveRoom): void {
     const perSec = this.getCoinsPerSec();
-    const last = MainGame.lastSession;
-    if (last !== null && last !== undefined && last > 0 && perSec > 0) {
+    const last = this.lastSession;
+    if (last !== null && last > 0 && perSec > 0) {
       askToKeepStorage();
       this.payAbsence(last, perSec);
       return;
@@ -68,11 +99,11 @@ export const saveOps = {
     this.updateGameplayEvent(false);
   },
 
-  /** Pays the coins earned while away and catches up the free spins. */
-  payAbsence(this: Game, lastSession: number, perSec: number): void {
+  /** Pays the coins earned while away and catches up the free spins from the stored countdown. */
+  payAbsence(this: SaveRoom, lastSession: number, perSec: number): void {
     const r = returnAfterAbsence({
       now: Date.now(), lastSession, coinsPerSec: perSec, freeTimeWheel: this.freeTimeWheel,
-      cdNextFree: MainGame.cdNextFree, timeNextFree: this.TIME_NEXT_FREE, maxWheel: MainGame.maxTimeWheel,
+      cdNextFree: this.loadedNextFree, timeNextFree: this.TIME_NEXT_FREE, maxWheel: MainGame.maxTimeWheel,
       maxSeconds: this.MAX_OFFLINE_EARNING_SEC, share: this.OFFLINE_EARNING,
     });
     this.setFreeSpins({ spins: r.freeTimeWheel, countDown: r.countDownNextFree });
@@ -83,9 +114,10 @@ export const saveOps = {
     this.saveGameValues();
   },
 
-  /** Pushes the loaded state to the interface and resumes the stored boosts. */
-  updateValuesFromLoad(this: Game): void {
+  /** Pushes the loaded state to the interface and resumes the boosts whose loaded countdown runs. */
+  updateValuesFromLoad(this: SaveRoom): void {
     this.refreshCoins();
+    this.gameGUI.updateLevelText(this.currentLevel);
     this.gameGUI.updateLevel(this.exp / this.exp_max);
     this.gameGUI.enableIndcatorBoostAutoMerge(false);
     this.gameGUI.enableIndcatorBoostCoins(false);
@@ -95,12 +127,12 @@ export const saveOps = {
     this.initWheelOptions();
     this.updatePrivilegiesFactors();
     this.updateCarPrices();
-    this.gameGUI.updateFastBuy();
-    this.gameGUI.updateWallBuy();
+    this.showFastBuy();
+    this.showWallBuy();
     this.gameGUI.updateForge(1);
-    if ((MainGame.cdBonusMerge ?? 0) > 0) this.activateBoostAutoMerge(MainGame.cdBonusMerge!, true);
-    if ((MainGame.cdBonusCoins ?? 0) > 0) this.activateBoostCoins(MainGame.cdBonusCoins!, true);
-    if ((MainGame.cdBonusSpeed ?? 0) > 0) this.activateBoostSpeed(MainGame.cdBonusSpeed!, true);
+    if (this.countDownBonusAutoMerge > 0) this.activateBoostAutoMerge(this.countDownBonusAutoMerge, true);
+    if (this.countDownBonusCoins > 0) this.activateBoostCoins(this.countDownBonusCoins, true);
+    if (this.countDownBonusSpeed > 0) this.activateBoostSpeed(this.countDownBonusSpeed, true);
     this.updateWallValues();
   },
 };

@@ -19,7 +19,10 @@ export { speedValues };
 
 type DefaultedField = keyof typeof PROFILE_DEFAULTS;
 
-/** The profile values the battle scene works on, with defaults for missing, null or 0. */
+/**
+ * Every saved value the battle reads, loaded here once at the start of a run: the values it works
+ * on (with defaults for missing, null or 0), and those only the start sequence reads.
+ */
 export function profileState(p: Profile) {
   const numbers = Object.fromEntries((Object.keys(PROFILE_DEFAULTS) as DefaultedField[])
     .map((f) => [f, orDefault(p[f], PROFILE_DEFAULTS[f] as number)])) as Record<DefaultedField, number>;
@@ -31,6 +34,17 @@ export function profileState(p: Profile) {
     box_have: board,
     buffer_boxes: (p.buffer_boxes ?? []).map((b): BufferedBox => ({ type: b.type })),
     arDeltaCarLevel: purchases,
+    /** When the game values were last handed to the profile (stamped by `saveGameValues`); base of the offline payout. */
+    lastSession: p.lastSession,
+    /**
+     * The free spin's countdown as it was stored: the offline payout runs it on. The running
+     * countdown is `countDownNextFree`, which starts at 0 when nothing is paid.
+     */
+    loadedNextFree: p.cdNextFree,
+    // The boosts' countdowns: the start sequence resumes a boost whose countdown is above 0.
+    countDownBonusAutoMerge: p.cdBonusMerge ?? 0,
+    countDownBonusSpeed: p.cdBonusSpeed ?? 0,
+    countDownBonusCoins: p.cdBonusCoins ?? 0,
   };
 }
 
@@ -55,13 +69,10 @@ export function initialBattleState(p: Profile) {
     isAutoMerge: false,
     isDoubleSpeed: false,
     isBoostTimer: false,
-    countDownBonusAutoMerge: 0,
     // The one-second calls of running boosts on the battle's game time
     timerBonusAutoMerge: undefined as ScheduledCall | undefined,
     timerBonusSpeed: undefined as ScheduledCall | undefined,
     timerBonusCoins: undefined as ScheduledCall | undefined,
-    countDownBonusSpeed: 0,
-    countDownBonusCoins: 0,
     helicopterBonus: 'auto_merge',
     // Fortune wheel and offers
     countDownNextFree: 0,

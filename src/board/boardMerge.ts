@@ -158,7 +158,7 @@ function unlockType(game: Game, target: ParkingSlot, n: number): void {
   game.showMergeEffect(target.x + game.CARS_OFFSET.x, target.y + game.CARS_OFFSET.y);
   game.gameGUI.showMergeAnimation(n);
   game.nextCarLevel += 1;
-  game.gameGUI.updateFastBuy();
+  game.showFastBuy();
   if (game.nextCarLevel === 6) game.readyAdsCar();
   game.updateAdsCar();
 }

@@ -194,7 +194,7 @@ export const dragOps = { ...handOps, ...mergeOps };
 
 /** The board takes input only while the interface's main buttons are enabled. */
 function boardInputOn(game: Game): boolean {
-  return game.gameGUI?.buttonEnabled !== false;
+  return game.gameGUI?.mainButtonsEnabled() !== false;
 }
 
 /** Whether a pointer is within the pick-up and trash reach of a point (a squared distance). */

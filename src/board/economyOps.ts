@@ -73,7 +73,7 @@ export const economyOps = {
     this.addObject({ lvl: type, fromShop }, true);
     this.changeCoins(-price);
     this.updatePriceCar(type);
-    this.gameGUI.updateFastBuy();
+    this.showFastBuy();
     this.checkWallUpgrade();
     this.gameGUI.updateShopItem();
     this.updateBoxHave();
@@ -153,7 +153,7 @@ export const economyOps = {
     this.level_wall += 1;
     this.updateWallValues();
     this.changeCoins(-price);
-    this.gameGUI.updateWallBuy();
+    this.showWallBuy();
     this.checkWallUpgrade();
     this.saveDeltaWallLevel();
     MainGame.Sfx.play('sound', 'buy');

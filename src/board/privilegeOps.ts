@@ -34,8 +34,8 @@ export const privilegeOps = {
       this[line.factor] = privilegeFactor(this[line.level], this[line.table], line.sign, this[line.factor]);
     this.updateTowersDamages();
     this.updatePrivilegiesItems();
-    this.gameGUI.updateFastBuy();
-    this.gameGUI.updateWallBuy();
+    this.showFastBuy();
+    this.showWallBuy();
     this.checkWallUpgrade();
     this.gameGUI.updateShopItem();
   },

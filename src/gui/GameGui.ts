@@ -2,7 +2,8 @@
 import Phaser from 'phaser';
 import { installOps } from '../shell/installOps';
 import { fitOps, type FitState } from '../shell/fitOps';
-import type { Game } from '../battle/Game';
+import type { BattlePort } from '../battle/battlePort';
+import type { GuiPort } from './guiPort';
 import { hudOps, type HudFields } from './hudOps';
 import { hudPanelOps, type HudPanelFields } from './hudPanels';
 import { hudMessageOps, type HudMessageFields } from './hudMessages';
@@ -35,7 +36,8 @@ type Fields = FitState & HudFields & HudPanelFields & HudMessageFields & FrameFi
 
 export interface GameGui extends Fields, Ops {}
 
-export class GameGui extends Phaser.Scene {
+/** The interface scene; it fits the port the battle holds it by (the compiler checks it here). */
+export class GameGui extends Phaser.Scene implements GuiPort {
   /**
    * The interface's own clock, in the same fixed steps as the battle's logic but never paused:
    * what the interface times while the battle may be paused (the auto-merge offer's stay, the
@@ -56,7 +58,7 @@ export class GameGui extends Phaser.Scene {
     for (let i = 0; i < steps; i++) this.guiScheduler.step();
   }
 
-  init(data: { gameScreen?: Game }): void {
+  init(data: { gameScreen?: BattlePort }): void {
     if (data.gameScreen) this.gameScreen = data.gameScreen;
   }
 
@@ -102,12 +104,12 @@ export class GameGui extends Phaser.Scene {
   }
 
   /** The trash basket, built and owned by the battle's board; read here for its position. */
-  get icon_trash(): Game['icon_trash'] {
+  get icon_trash(): Phaser.GameObjects.Image {
     return this.gameScreen.icon_trash;
   }
 
   /** The basket's flash, shown by the battle's board while a cannon is dragged. */
-  get delete_flash(): Game['delete_flash'] {
+  get delete_flash(): Phaser.GameObjects.Sprite {
     return this.gameScreen.delete_flash;
   }
 

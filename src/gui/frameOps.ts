@@ -33,39 +33,14 @@
 // key does nothing during an advertisement break, nor while the top window's own close action
 // refuses (the wheel turning, the unlock sequence before its window shows).
 import Phaser from 'phaser';
-import type { GameGui } from './GameGui';
+import type { SceneSystems } from '../shell/sceneRoom';
+import { DEPTHS } from '../battle/constants';
 import { ATLAS_KEY } from '../combat/catalogue';
 import { MainGame } from '../shell/MainGame';
 import { DIMMER_SPAN } from './winKit';
+import type { OpenWindow, OpenWindowOptions, WindowFrame } from './windowFrame';
 
-/** The two layers of a window and its background picture. */
-export interface WindowFrame {
-  fon: Phaser.GameObjects.Container;
-  body: Phaser.GameObjects.Container;
-  back: Phaser.GameObjects.Image;
-}
-
-/** Switches of the opening sequence. */
-export interface OpenWindowOptions {
-  /** Do not send the gameplay-stopped signal (the offline-earning window). */
-  skipGameplayEvent?: boolean;
-  /** Do not resolve a drag in progress (the unlock window). */
-  skipInputCheck?: boolean;
-  /** Show the body at full scale at once (the fortune wheel). */
-  noTween?: boolean;
-  /** Leave the main buttons as they are (the reward window over the wheel). */
-  keepButtons?: boolean;
-  /** Escape leaves the window alone: it is left by its own buttons only. */
-  noEscape?: boolean;
-}
-
-/** A window on screen: its layers, its way out, and the depths its layers had before a lift. */
-export interface OpenWindow {
-  layers: Phaser.GameObjects.Container[];
-  /** What an outside tap, the close button and Escape do; none for a window left by its buttons only. */
-  close: (() => void) | undefined;
-  homeDepths: number[];
-}
+export type { OpenWindow, OpenWindowOptions, WindowFrame } from './windowFrame';
 
 /** State fields of the window frame on the interface scene. */
 export interface FrameFields {
@@ -82,13 +57,29 @@ export interface FrameFields {
   openWindows: OpenWindow[];
 }
 
+/** What the frame reads or calls elsewhere on the interface; it writes none of it. */
+interface FrameReach extends SceneSystems {
+  readonly midX: number;
+  readonly midY: number;
+  readonly GAME_WIDTH: number;
+  readonly GAME_HEIGHT: number;
+  readonly buttonEnabled: boolean;
+  disableMainButtons(skipGameplayEvent?: boolean, skipInputCheck?: boolean): void;
+  enableMainButtons(): void;
+  hideUnaskedMessage(): void;
+}
+
+/** The frame's room: its fields and operations, and what it may read and call. */
+export interface FrameRoom extends FrameFields, FrameReach, FrameOps {}
+type FrameOps = typeof frameOps;
+
 const OPEN_MS = 400;
 const BACKGROUND_SCALE = 2;
 /** How far a window opened over others is drawn above the highest of them. */
 const WINDOW_LIFT = 0.001;
 
 /** The open window that holds a layer, if any. */
-function windowOf(gui: GameGui, layer: Phaser.GameObjects.Container): OpenWindow | undefined {
+function windowOf(gui: FrameRoom, layer: Phaser.GameObjects.Container): OpenWindow | undefined {
   return gui.openWindows.find((w) => w.layers.includes(layer));
 }
 
@@ -99,7 +90,7 @@ function adPlaying(): boolean {
 
 export const frameOps = {
   /** Sets the frame's state fields to their start values. */
-  initWindowFrame(this: GameGui): void {
+  initWindowFrame(this: FrameRoom): void {
     this.TIME_OPEN_POPUP = 200;
     this.isOnInputDown = false;
     this.isPopupOpened = false;
@@ -115,8 +106,8 @@ export const frameOps = {
   },
 
   /** Builds a window's backdrop and body layers, hidden; the background is the body's first child. */
-  createWindowFrame(this: GameGui, backFrame: string, backdropInput = true): WindowFrame {
-    const fon = this.add.container(0, 0).setDepth(this.gameScreen.DEPTH_layerMerge).setVisible(false);
+  createWindowFrame(this: FrameRoom, backFrame: string, backdropInput = true): WindowFrame {
+    const fon = this.add.container(0, 0).setDepth(DEPTHS.DEPTH_layerMerge).setVisible(false);
     // Many times the design area, so the dimming covers any window shape around it.
     const dim = this.add.image(this.midX, this.midY, ATLAS_KEY, 'bg_connect_0000')
       .setDisplaySize(this.GAME_WIDTH * DIMMER_SPAN, this.GAME_HEIGHT * DIMMER_SPAN);
@@ -127,7 +118,7 @@ export const frameOps = {
       dim.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.onFonInputUp());
     }
     const body = this.add.container(this.midX, this.midY + this.posWindowY)
-      .setDepth(this.gameScreen.DEPTH_layerUnlock).setVisible(false);
+      .setDepth(DEPTHS.DEPTH_layerUnlock).setVisible(false);
     const back = this.add.image(0, 0, ATLAS_KEY, backFrame).setScale(BACKGROUND_SCALE);
     // The background swallows taps, so a tap on the body never counts as outside, and a press
     // on it followed by a release on the backdrop is no outside tap either.
@@ -140,7 +131,7 @@ export const frameOps = {
   },
 
   /** Shows a window: opening tween, main buttons off, outside-tap action armed after the guard. */
-  openWindowFrame(this: GameGui, frame: WindowFrame, close: () => void, options: OpenWindowOptions = {}): void {
+  openWindowFrame(this: FrameRoom, frame: WindowFrame, close: () => void, options: OpenWindowOptions = {}): void {
     frame.fon.setVisible(true);
     frame.body.setVisible(true);
     this.tweens.killTweensOf(frame.body);
@@ -157,7 +148,7 @@ export const frameOps = {
   },
 
   /** Hides a window's layers and, unless told not to, re-enables the main buttons. */
-  closeWindowFrame(this: GameGui, frame: WindowFrame, enable = true): void {
+  closeWindowFrame(this: FrameRoom, frame: WindowFrame, enable = true): void {
     frame.fon.setVisible(false);
     frame.body.setVisible(false);
     this.dropWindow(frame.body);
@@ -169,7 +160,7 @@ export const frameOps = {
    * lifted above the highest open layer when they would draw under it. A window shown again
    * moves to the top. A wave announcement on show gives way to it.
    */
-  pushWindow(this: GameGui, layers: Phaser.GameObjects.Container[], close?: () => void): void {
+  pushWindow(this: FrameRoom, layers: Phaser.GameObjects.Container[], close?: () => void): void {
     const first = layers[0];
     if (first) this.dropWindow(first);
     const homeDepths = layers.map((l) => l.depth);
@@ -184,7 +175,7 @@ export const frameOps = {
    * Takes the window holding a layer off the stack and gives its layers their own depths back;
    * the outside tap then belongs to the window below. False when it was not on the stack.
    */
-  dropWindow(this: GameGui, layer: Phaser.GameObjects.Container): boolean {
+  dropWindow(this: FrameRoom, layer: Phaser.GameObjects.Container): boolean {
     const w = windowOf(this, layer);
     if (!w) return false;
     const wasTop = this.openWindows[this.openWindows.length - 1] === w;
@@ -200,7 +191,7 @@ export const frameOps = {
   },
 
   /** The window drawn on top of all others, if any is open. */
-  topWindow(this: GameGui): OpenWindow | undefined {
+  topWindow(this: FrameRoom): OpenWindow | undefined {
     return this.openWindows[this.openWindows.length - 1];
   },
 
@@ -209,7 +200,7 @@ export const frameOps = {
    * nothing for a window left by its buttons only, nor during an advertisement. True when a
    * close action ran.
    */
-  closeTopWindow(this: GameGui): boolean {
+  closeTopWindow(this: FrameRoom): boolean {
     const close = this.topWindow()?.close;
     if (!close || adPlaying()) return false;
     close();
@@ -217,20 +208,26 @@ export const frameOps = {
   },
 
   /** A press on a backdrop. */
-  onFonInputDown(this: GameGui): void {
+  onFonInputDown(this: FrameRoom): void {
     this.isOnInputDown = true;
   },
 
   /** A release on a backdrop: the outside tap of the window opened last, once past its guard. */
-  onFonInputUp(this: GameGui): void {
+  onFonInputUp(this: FrameRoom): void {
     const tapped = this.isOnInputDown && this.isPopupOpened;
     // Each release ends its press: a press made during the guard cannot close the window later.
     this.isOnInputDown = false;
     if (tapped) this.eventFonImputUp?.();
   },
 
+  /** The main buttons go off: a press already made on a backdrop, and the guard passed, count no more. */
+  disarmOutsideTap(this: FrameRoom): void {
+    this.isOnInputDown = false;
+    this.isPopupOpened = false;
+  },
+
   /** The open window is past its guard and answers outside taps. */
-  onPopupOpen(this: GameGui): void {
+  onPopupOpen(this: FrameRoom): void {
     this.popupGuard = undefined;
     this.isPopupOpened = true;
   },

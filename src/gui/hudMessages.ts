@@ -1,17 +1,19 @@
 // The floating system message, the auto-merge offer, and switching the main buttons off and on.
 import Phaser from 'phaser';
-import type { GameGui } from './GameGui';
-import type { ScheduledCall } from '../battle/scheduler';
+import type { SceneSystems } from '../shell/sceneRoom';
+import type { BattlePort } from '../battle/battlePort';
+import { DEPTHS } from '../battle/constants';
+import type { Scheduler, ScheduledCall } from '../battle/scheduler';
 import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY } from '../combat/catalogue';
-import { ButtonText } from './widgets/Buttons';
+import { ButtonText, type Button } from './widgets/Buttons';
 import { HUD_POS, LABEL_FIT } from './hudLayout';
-import { mainButtons } from './hudOps';
-import { buysLocked } from './tutorialSteps';
 import { adsReady } from './winKit';
 
-/** State fields of the messages and the offer on the interface scene. */
+/** State fields of the messages, the offer and the main buttons' switch on the interface scene. */
 export interface HudMessageFields {
+  /** The main buttons (and the board) take input: no window is up. */
+  buttonEnabled: boolean;
   textSystemContainer: Phaser.GameObjects.Container;
   textSystem: Phaser.GameObjects.BitmapText;
   buttonPanelTV: ButtonText;
@@ -25,13 +27,40 @@ export interface HudMessageFields {
   waveMessageWaiting: { text: string; expiry: Phaser.Time.TimerEvent } | undefined;
 }
 
+/** What the messages and the buttons' switch read or call elsewhere on the interface. */
+interface HudMessageReach extends SceneSystems {
+  readonly gameScreen: BattlePort;
+  readonly guiScheduler: Scheduler;
+  readonly midX: number;
+  readonly midY: number;
+  readonly layerGUI: Phaser.GameObjects.Container;
+  readonly isShowingFinish: boolean;
+  readonly openWindows: readonly unknown[];
+  readonly buttonSettings: Button;
+  readonly buttonFortuna: Button;
+  readonly buttonForge: ButtonText;
+  readonly buttonShop: ButtonText;
+  readonly buttonAddCar: ButtonText;
+  readonly buttonUpgradeWall: ButtonText;
+  disarmOutsideTap(): void;
+}
+
+/** The messages' room: their fields and operations, and what they may read and call. */
+export interface HudMessageRoom extends HudMessageFields, HudMessageReach, HudMessageOps {}
+type HudMessageOps = typeof hudMessageOps;
+
+/** The six main buttons, in the order they are switched. */
+function mainButtons(gui: HudMessageRoom): (Button | ButtonText)[] {
+  return [gui.buttonSettings, gui.buttonFortuna, gui.buttonAddCar, gui.buttonUpgradeWall, gui.buttonShop, gui.buttonForge];
+}
+
 const OFFER_STAY_MS = 10_000;
 const OFFER_SLIDE_MS = 500;
 /** How long a wave start held back by a window still counts as news when the window closes. */
 export const WAVE_MESSAGE_WAIT_MS = 3000;
 
 /** The last window has closed: a wave start held back behind it shows now, if still fresh. */
-function showWaitingWaveMessage(gui: GameGui): void {
+function showWaitingWaveMessage(gui: HudMessageRoom): void {
   const waiting = gui.waveMessageWaiting;
   if (!waiting) return;
   gui.waveMessageWaiting = undefined;
@@ -42,9 +71,9 @@ function showWaitingWaveMessage(gui: GameGui): void {
 
 export const hudMessageOps = {
   /** The auto-merge offer button, pulsing, disabled and hidden. */
-  initOfferTV(this: GameGui): void {
+  initOfferTV(this: HudMessageRoom): void {
     const p = HUD_POS.offerTV;
-    const b = new ButtonText(p.x, p.y, ATLAS_KEY, 'btn_free_boost_0000', () => this.gameScreen.clickOfferTV(), this, '');
+    const b = new ButtonText(p.x, p.y, ATLAS_KEY, 'btn_free_boost_0000', () => this.gameScreen.clickOfferTV(), this.sys.scene, '');
     b.add(this.add.image(-1, 2, ATLAS_KEY, 'indicator_boost_0000'));
     b.bringToTop(b.text as Phaser.GameObjects.BitmapText);
     b.setEnable(false).setVisible(false);
@@ -55,10 +84,17 @@ export const hudMessageOps = {
     this.offerTimer = undefined;
   },
 
-  /** Slides the offer in for 10 seconds, unless it shows already or auto-merge runs. */
-  showOfferTV(this: GameGui): void {
+  /**
+   * Slides the offer in for 10 seconds, unless it shows already or auto-merge runs (the battle
+   * says which). Called without that word, it asks the battle to offer now.
+   */
+  showOfferTV(this: HudMessageRoom, autoMerge?: boolean): void {
+    if (autoMerge === undefined) {
+      this.gameScreen.offerAutoMerge();
+      return;
+    }
     const b = this.buttonPanelTV;
-    if (b.visible || this.gameScreen.isAutoMerge) return;
+    if (b.visible || autoMerge) return;
     b.setEnable(true);
     if (!adsReady()) b.setEnable(false);
     b.setVisible(true);
@@ -75,7 +111,7 @@ export const hudMessageOps = {
   },
 
   /** Slides the offer out and holds off the next one for 30 seconds. */
-  hideOfferTV(this: GameGui): void {
+  hideOfferTV(this: HudMessageRoom): void {
     const b = this.buttonPanelTV;
     if (!b.visible) return;
     this.offerTimer?.cancel();
@@ -92,8 +128,8 @@ export const hudMessageOps = {
   },
 
   /** The message container and its text, hidden. */
-  initSystemMessage(this: GameGui): void {
-    const c = this.add.container(this.midX, this.midY - 20).setDepth(this.gameScreen.DEPTH_systemtext).setVisible(false);
+  initSystemMessage(this: HudMessageRoom): void {
+    const c = this.add.container(this.midX, this.midY - 20).setDepth(DEPTHS.DEPTH_systemtext).setVisible(false);
     const t = this.add.bitmapText(0, 0, MainGame.fontName, '', 34).setOrigin(0.5)
       .setMaxWidth(LABEL_FIT.systemMessage).setCenterAlign().setTint(0xf6f1e9).setDropShadow(2, 2, 0x000000, 1);
     c.add(t);
@@ -101,10 +137,11 @@ export const hudMessageOps = {
     this.textSystem = t;
     this.systemMessageUnasked = false;
     this.waveMessageWaiting = undefined;
+    this.buttonEnabled = true;
   },
 
   /** A floating message: pops in, rises and fades; a new one restarts the sequence. */
-  showSystemMessage(this: GameGui, text: string): void {
+  showSystemMessage(this: HudMessageRoom, text: string): void {
     this.systemMessageUnasked = false;
     const c = this.textSystemContainer;
     c.setVisible(true);
@@ -122,7 +159,7 @@ export const hudMessageOps = {
    * window: it waits for the window to close, and is left out if the wave has been running
    * for longer than `WAVE_MESSAGE_WAIT_MS` by then.
    */
-  showWaveMessage(this: GameGui, wave: number): void {
+  showWaveMessage(this: HudMessageRoom, wave: number): void {
     const text = `${MainGame.getText('wave_new')} ${wave}`;
     this.waveMessageWaiting?.expiry.remove(false);
     this.waveMessageWaiting = undefined;
@@ -139,7 +176,7 @@ export const hudMessageOps = {
   },
 
   /** A window shows: a wave announcement on show gives way to it (a message a press made stays). */
-  hideUnaskedMessage(this: GameGui): void {
+  hideUnaskedMessage(this: HudMessageRoom): void {
     if (!this.systemMessageUnasked || !this.textSystemContainer.visible) return;
     this.tweens.killTweensOf(this.textSystemContainer);
     this.textSystemContainer.setVisible(false);
@@ -147,26 +184,30 @@ export const hudMessageOps = {
   },
 
   /** Switches the main buttons and the board off; optionally without the signal or the drag check. */
-  disableMainButtons(this: GameGui, skipGameplayEvent = false, skipInputCheck = false): void {
+  disableMainButtons(this: HudMessageRoom, skipGameplayEvent = false, skipInputCheck = false): void {
     // A window opens: a wave announcement on show gives way to it.
     this.hideUnaskedMessage();
     if (!skipInputCheck) this.gameScreen.checkInputs();
     this.buttonEnabled = false;
-    this.isOnInputDown = false;
-    this.isPopupOpened = false;
+    this.disarmOutsideTap();
     for (const b of mainButtons(this)) b.disableInput();
     if (skipGameplayEvent) return;
     this.gameScreen.stopGameplay();
   },
 
+  /** Whether the main buttons are on: the battle's board takes input only then. */
+  mainButtonsEnabled(this: HudMessageRoom): boolean {
+    return this.buttonEnabled;
+  },
+
   /** Switches the main buttons and the board back on once the last window has closed. */
-  enableMainButtons(this: GameGui): void {
+  enableMainButtons(this: HudMessageRoom): void {
     if (this.isShowingFinish || this.openWindows.length > 0) return;
     this.buttonEnabled = true;
     this.gameScreen.resumeGameplay();
     for (const b of [this.buttonFortuna, this.buttonShop, this.buttonSettings, this.buttonForge]) b.enableInput();
     showWaitingWaveMessage(this);
-    if (buysLocked(this.gameScreen)) return;
+    if (this.gameScreen.tutorialLocksBuys()) return;
     this.buttonAddCar.enableInput();
     this.buttonUpgradeWall.enableInput();
   },

@@ -1,8 +1,9 @@
 // The interface scene's own state, its main buttons with their children, flashes and badges,
 // the trash basket, and the push operations that refresh the buttons.
 import Phaser from 'phaser';
-import type { GameGui } from './GameGui';
+import type { SceneSystems } from '../shell/sceneRoom';
 import type { BattlePort } from '../battle/battlePort';
+import { MAX_TYPES_CAR } from '../board/boardLimits';
 import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY, cannonFrame, frameName } from '../combat/catalogue';
 import { Button, ButtonText } from './widgets/Buttons';
@@ -17,7 +18,6 @@ export interface HudFields {
   gameScreen: BattlePort;
   layerGUI: Phaser.GameObjects.Container;
   isShowingFinish: boolean;
-  buttonEnabled: boolean;
   typeDronBonus: string;
   isTweeningWheel: boolean;
   isShopAdded: boolean;
@@ -48,37 +48,45 @@ export interface HudFields {
   iconAdvFortune: Image;
 }
 
-/** The six main buttons, in the order they are switched. */
-export function mainButtons(gui: GameGui): (Button | ButtonText)[] {
-  return [gui.buttonSettings, gui.buttonFortuna, gui.buttonAddCar, gui.buttonUpgradeWall, gui.buttonShop, gui.buttonForge];
+/** What the heads-up display reads or calls elsewhere on the interface; it writes none of it. */
+interface HudReach extends SceneSystems {
+  readonly midX: number;
+  initWindowFrame(): void;
+  openSettings(): void;
+  openFortunaWheelWindow(): void;
+  clickShop(): void;
 }
+
+/** The heads-up display's room: its fields and operations, and what it may read and call. */
+export interface HudRoom extends HudFields, HudReach, HudOps {}
+type HudOps = typeof hudOps;
 
 export const hudOps = {
   /** The scene's state fields, before anything is built. */
-  initGuiState(this: GameGui): void {
+  initGuiState(this: HudRoom): void {
     this.gameScreen = this.scene.get('Game') as unknown as BattlePort;
     this.layerGUI = this.add.container(0, 0).setDepth(0);
     this.isShowingFinish = false;
-    this.buttonEnabled = true;
     this.typeDronBonus = '';
     this.isTweeningWheel = false;
     this.isShopAdded = false;
     this.itemShop_WIDTH = 125;
-    this.MAX_TYPES_CAR = this.gameScreen.MAX_TYPES_CAR;
+    this.MAX_TYPES_CAR = MAX_TYPES_CAR;
     this.textFields = [];
     this.initWindowFrame();
   },
 
   /** The six main buttons with their icons, labels, flashes and badges. */
-  initMainButtons(this: GameGui): void {
+  initMainButtons(this: HudRoom): void {
     const L = this.layerGUI;
     const p = HUD_POS;
-    this.buttonSettings = new Button(p.settings.x, p.settings.y, ATLAS_KEY, 'btn_settings_0000', () => this.openSettings(), this);
-    this.buttonFortuna = new Button(p.fortune.x, p.fortune.y, ATLAS_KEY, 'btn_fortune_0000', () => this.openFortunaWheelWindow(), this);
-    this.buttonForge = new ButtonText(this.midX + p.forgeDx, p.rowY, ATLAS_KEY, 'btn_forge_0000', () => this.clickForgeButton(), this, '');
-    this.buttonShop = new ButtonText(this.midX + p.shopDx, p.rowY, ATLAS_KEY, 'btn_shop_0000', () => this.clickShop(), this, '');
-    this.buttonAddCar = new ButtonText(this.midX + p.addCarDx, p.rowY, ATLAS_KEY, 'btn_big_0000', () => this.clickAddCarButton(), this, '');
-    this.buttonUpgradeWall = new ButtonText(this.midX + p.wallDx, p.rowY, ATLAS_KEY, 'btn_wall_0000', () => this.clickUpgradeWallButton(), this, '');
+    const scene = this.sys.scene;
+    this.buttonSettings = new Button(p.settings.x, p.settings.y, ATLAS_KEY, 'btn_settings_0000', () => this.openSettings(), scene);
+    this.buttonFortuna = new Button(p.fortune.x, p.fortune.y, ATLAS_KEY, 'btn_fortune_0000', () => this.openFortunaWheelWindow(), scene);
+    this.buttonForge = new ButtonText(this.midX + p.forgeDx, p.rowY, ATLAS_KEY, 'btn_forge_0000', () => this.clickForgeButton(), scene, '');
+    this.buttonShop = new ButtonText(this.midX + p.shopDx, p.rowY, ATLAS_KEY, 'btn_shop_0000', () => this.clickShop(), scene, '');
+    this.buttonAddCar = new ButtonText(this.midX + p.addCarDx, p.rowY, ATLAS_KEY, 'btn_big_0000', () => this.clickAddCarButton(), scene, '');
+    this.buttonUpgradeWall = new ButtonText(this.midX + p.wallDx, p.rowY, ATLAS_KEY, 'btn_wall_0000', () => this.clickUpgradeWallButton(), scene, '');
     L.add([this.buttonSettings, this.buttonFortuna, this.buttonForge, this.buttonShop, this.buttonAddCar, this.buttonUpgradeWall]);
     this.buildForgeChildren();
     this.buildAddCarChildren();
@@ -91,14 +99,14 @@ export const hudOps = {
     this.buildBadges();
   },
 
-  buildForgeChildren(this: GameGui): void {
+  buildForgeChildren(this: HudRoom): void {
     this.forgeIcon = this.add.image(0, -2, ATLAS_KEY, 'icon_forge1_0000');
     this.forgeFill = this.add.image(0, -2, ATLAS_KEY, 'icon_forge2_0000');
     this.forgeFill.setCrop(0, 0, this.forgeFill.frame.width, 0);
     this.buttonForge.add([this.forgeIcon, this.forgeFill]);
   },
 
-  buildAddCarChildren(this: GameGui): void {
+  buildAddCarChildren(this: HudRoom): void {
     const b = this.buttonAddCar;
     this.addCarIcon = this.add.image(-70, -4, ATLAS_KEY, cannonFrame(1)).setScale(0.8);
     this.addCarCoin = this.add.image(0, 0, ATLAS_KEY, 'money_0000').setScale(0.7);
@@ -108,7 +116,7 @@ export const hudOps = {
     label.setFontSize(26);
   },
 
-  buildWallChildren(this: GameGui): void {
+  buildWallChildren(this: HudRoom): void {
     const b = this.buttonUpgradeWall;
     this.wallCoin = this.add.image(0, 6, ATLAS_KEY, 'money_0000').setScale(0.5);
     this.wallHpBack = this.add.image(0, 26, ATLAS_KEY, 'hp_wall1_0000');
@@ -118,11 +126,11 @@ export const hudOps = {
     const label = b.text as Text;
     b.bringToTop(label);
     label.setFontSize(20);
-    this.wallHpText = MainGame.addText(this, b, 0, 26, '1000/1000', 14, true);
+    this.wallHpText = MainGame.addText(this.sys.scene, b, 0, 26, '1000/1000', 14, true);
   },
 
   /** The three attention badges, each wobbling for ever, all hidden. */
-  buildBadges(this: GameGui): void {
+  buildBadges(this: HudRoom): void {
     this.iconAdvShop = this.add.image(BADGE_OFFSET.x, BADGE_OFFSET.y, ATLAS_KEY, 'icon_adv_0000');
     this.buttonShop.add(this.iconAdvShop);
     this.iconAdvWall = this.add.image(BADGE_OFFSET.x, BADGE_OFFSET.y, ATLAS_KEY, 'icon_adv_0000');
@@ -141,27 +149,31 @@ export const hudOps = {
    * The trash basket belongs to the board: the battle builds it in its cannons' layer, at this
    * point of the interface's build order.
    */
-  initBasketTrash(this: GameGui): void {
+  initBasketTrash(this: HudRoom): void {
     this.gameScreen.buildTrashBasket();
   },
 
-  clickAddCarButton(this: GameGui): void {
+  clickAddCarButton(this: HudRoom): void {
     this.gameScreen.buyFastCar();
   },
 
-  clickUpgradeWallButton(this: GameGui): void {
+  clickUpgradeWallButton(this: HudRoom): void {
     this.gameScreen.clickBuyWall();
   },
 
-  clickForgeButton(this: GameGui): void {
+  clickForgeButton(this: HudRoom): void {
     this.gameScreen.clickForge();
   },
 
-  /** Re-reads the fast-buy type and its discounted price. */
-  updateFastBuy(this: GameGui): void {
-    const g = this.gameScreen;
-    const type = g.getTypeBetterPrice();
-    const price = g.getChargedPriceCar(type);
+  /**
+   * Shows the cannon type fast buy buys and its charged price, as the battle hands them over.
+   * Called without them, it asks the battle to hand them over now.
+   */
+  updateFastBuy(this: HudRoom, type?: number, price?: number): void {
+    if (type === undefined || price === undefined) {
+      this.gameScreen.showFastBuy();
+      return;
+    }
     const label = this.buttonAddCar.text as Text;
     label.setText(` ${MainGame.convertNumberFormat(price)} `.toUpperCase()).setPosition(50, 0);
     MainGame.updateTextWidth(label, LABEL_FIT.addCar);
@@ -170,16 +182,21 @@ export const hudOps = {
   },
 
   /** The fortune button and its badge for the player's level and free spins. */
-  updateFortuneButton(this: GameGui, level: number, spins: number): void {
+  updateFortuneButton(this: HudRoom, level: number, spins: number): void {
     const show = fortuneEntry(level, spins);
     this.buttonFortuna.setVisible(show.button);
     this.iconAdvFortune.setVisible(show.badge);
   },
 
-  /** Re-reads the discounted wall price. */
-  updateWallBuy(this: GameGui): void {
-    const g = this.gameScreen;
-    const price = g.getChargedPrice(g.getPriceWall());
+  /**
+   * Shows the charged price of the wall's next level, as the battle hands it over. Called
+   * without it, it asks the battle to hand it over now.
+   */
+  updateWallBuy(this: HudRoom, price?: number): void {
+    if (price === undefined) {
+      this.gameScreen.showWallBuy();
+      return;
+    }
     const label = this.buttonUpgradeWall.text as Text;
     label.setText(` ${MainGame.convertNumberFormat(price)} `.toUpperCase()).setPosition(10, 6);
     MainGame.updateTextWidth(label, LABEL_FIT.wall);
@@ -190,7 +207,7 @@ export const hudOps = {
    * Draws the wall's hit-point bar and its text in plain integers. The battle's `updateWallHp`
    * of the same name takes a blow off the wall and then calls this one.
    */
-  updateWallHp(this: GameGui, fraction: number, hp: number, max: number): void {
+  updateWallHp(this: HudRoom, fraction: number, hp: number, max: number): void {
     const fill = this.wallHpFill;
     fill.setCrop(0, 0, cropWidth(fill.frame.width, fraction), fill.frame.height);
     this.wallHpText.setText(`${Math.round(hp)}/${Math.round(max)}`);
@@ -201,26 +218,26 @@ export const hudOps = {
    * Draws the forge icon's fill, measured from the top. The battle's `updateForge` of the same
    * name steps the free-box timer and then calls this one with the share left.
    */
-  updateForge(this: GameGui, fraction: number): void {
+  updateForge(this: HudRoom, fraction: number): void {
     const fill = this.forgeFill;
     fill.setCrop(0, 0, fill.frame.width, cropWidth(fill.frame.height, fraction));
   },
 
-  showBtnFastbuyEffect(this: GameGui): void {
+  showBtnFastbuyEffect(this: HudRoom): void {
     this.btnFastbuyFlash.setVisible(true).play('flash_btn_big');
   },
 
-  showBtnForgeEffect(this: GameGui): void {
+  showBtnForgeEffect(this: HudRoom): void {
     this.btnForgeFlash.setVisible(true).play('flash_btn_forge');
   },
 
   /** The wall button's attention badge. */
-  showIconAdvWall(this: GameGui, on: boolean): void {
+  showIconAdvWall(this: HudRoom, on: boolean): void {
     this.iconAdvWall.setVisible(on);
   },
 
   /** The shop button's attention badge. */
-  showIconAdvShop(this: GameGui, on: boolean): void {
+  showIconAdvShop(this: HudRoom, on: boolean): void {
     this.iconAdvShop.setVisible(on);
   },
 };

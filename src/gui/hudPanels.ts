@@ -1,6 +1,7 @@
 // The coin panel, the wave text and the player level bar with its animation rules.
 import Phaser from 'phaser';
-import type { GameGui } from './GameGui';
+import type { SceneSystems } from '../shell/sceneRoom';
+import { DEPTHS } from '../battle/constants';
 import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY } from '../combat/catalogue';
 import { HUD_POS, LABEL_FIT, cropWidth } from './hudLayout';
@@ -27,13 +28,24 @@ export interface HudPanelFields {
   levelWaiting: Phaser.Time.TimerEvent[];
 }
 
+/** What the panels read elsewhere on the interface; they write none of it. */
+interface HudPanelReach extends SceneSystems {
+  readonly midX: number;
+  readonly layerGUI: Phaser.GameObjects.Container;
+  readonly textFields: Text[];
+}
+
+/** The panels' room: their fields and operations, and what they may read. */
+export interface HudPanelRoom extends HudPanelFields, HudPanelReach, HudPanelOps {}
+type HudPanelOps = typeof hudPanelOps;
+
 function shadowed(text: Text): Text {
   return text.setDropShadow(-2, 2, 0x000000, 1);
 }
 
 export const hudPanelOps = {
   /** The coin icon and amount, above the bottom row. */
-  initCoinsPanel(this: GameGui): void {
+  initCoinsPanel(this: HudPanelRoom): void {
     const p = HUD_POS;
     this.iconCoins = this.add.image(this.midX + p.coinIcon.dx, p.coinIcon.y, ATLAS_KEY, 'money_0000');
     this.textCoins = shadowed(this.add.bitmapText(this.midX + p.coinText.dx, p.coinText.y, MainGame.fontName, '192.640K', 32))
@@ -43,27 +55,27 @@ export const hudPanelOps = {
   },
 
   /** Shows the coins held (already formatted). */
-  updateCoins(this: GameGui, text: string): void {
+  updateCoins(this: HudPanelRoom, text: string): void {
     this.textCoins.setText(text);
     MainGame.updateTextWidth(this.textCoins, LABEL_FIT.coins);
   },
 
   /** The wave number text at the top. */
-  initWavePanel(this: GameGui): void {
+  initWavePanel(this: HudPanelRoom): void {
     this.textWave = shadowed(this.add.bitmapText(this.midX, HUD_POS.waveText.y, MainGame.fontName, '', 24)).setOrigin(0, 0);
     this.layerGUI.add(this.textWave);
     this.textFields.push(this.textWave);
   },
 
   /** Sets the wave text: the word for wave, a blank and the number. */
-  updateWavePanel(this: GameGui, wave: number): void {
+  updateWavePanel(this: HudPanelRoom, wave: number): void {
     this.textWave.setText(`${MainGame.getText('wave')} ${wave}`);
     MainGame.updateTextWidth(this.textWave, LABEL_FIT.wave);
   },
 
-  /** The level icon, bar and texts, in their own layer. */
-  initLevelBar(this: GameGui): void {
-    const layer = this.add.container(0, 0).setDepth(this.gameScreen.DEPTH_layerLevelBar);
+  /** The level icon, bar and texts, in their own layer; the battle hands the level over once loaded. */
+  initLevelBar(this: HudPanelRoom): void {
+    const layer = this.add.container(0, 0).setDepth(DEPTHS.DEPTH_layerLevelBar);
     this.layerPanelLevel = layer;
     const icon = this.add.image(HUD_POS.levelIcon.x, HUD_POS.levelIcon.y, ATLAS_KEY, 'icon_level_0000');
     this.levelBarBack = this.add.image(172, 33, ATLAS_KEY, 'exp1_0000');
@@ -73,18 +85,18 @@ export const hudPanelOps = {
     this.levelWaiting = [];
     this.applyLevelCrop();
     layer.add([icon, this.levelBarBack, this.levelBarFill]);
-    this.textLevel = MainGame.addText(this, layer, HUD_POS.levelIcon.x, HUD_POS.levelIcon.y + 4, this.gameScreen.currentLevel, 22);
+    this.textLevel = MainGame.addText(this.sys.scene, layer, HUD_POS.levelIcon.x, HUD_POS.levelIcon.y + 4, '', 22);
     this.textLevel.setDropShadow(-2, 2, 0x000000, 1);
-    this.textLevelTitle = MainGame.addText(this, layer, 93, 52, MainGame.getText('level'), 18, true).setOrigin(0, 0.5);
+    this.textLevelTitle = MainGame.addText(this.sys.scene, layer, 93, 52, MainGame.getText('level'), 18, true).setOrigin(0, 0.5);
     MainGame.updateTextWidth(this.textLevelTitle, LABEL_FIT.levelTitle);
   },
 
   /** The level number on the level bar. */
-  updateLevelText(this: GameGui, level: number): void {
+  updateLevelText(this: HudPanelRoom, level: number): void {
     this.textLevel.setText(String(level));
   },
 
-  applyLevelCrop(this: GameGui): void {
+  applyLevelCrop(this: HudPanelRoom): void {
     const fill = this.levelBarFill;
     fill.setCrop(0, 0, this.levelBar.width, fill.frame.height);
   },
@@ -94,7 +106,7 @@ export const hudPanelOps = {
    * gives way; with one, only the waiting ones do, and the new one starts from wherever the
    * bar is when its delay has passed.
    */
-  updateLevel(this: GameGui, fraction: number, delay?: number): void {
+  updateLevel(this: HudPanelRoom, fraction: number, delay?: number): void {
     const target = cropWidth(this.levelBarFill.frame.width, fraction);
     for (const w of this.levelWaiting) w.remove(false);
     this.levelWaiting = [];
@@ -111,12 +123,12 @@ export const hudPanelOps = {
     this.levelWaiting.push(timer);
   },
 
-  stopLevelTweens(this: GameGui): void {
+  stopLevelTweens(this: HudPanelRoom): void {
     for (const t of this.levelTweens) t.stop();
     this.levelTweens = [];
   },
 
-  startLevelTween(this: GameGui, target: number): void {
+  startLevelTween(this: HudPanelRoom, target: number): void {
     const tween = this.tweens.add({
       targets: this.levelBar, width: target, duration: LEVEL_TWEEN_MS, ease: 'Linear',
       onUpdate: () => this.applyLevelCrop(),
@@ -129,7 +141,7 @@ export const hudPanelOps = {
   },
 
   /** Raises the HUD texts above the icons of their layer. */
-  raiseTextFields(this: GameGui): void {
+  raiseTextFields(this: HudPanelRoom): void {
     for (const text of this.textFields) if (text.parentContainer === this.layerGUI) this.layerGUI.bringToTop(text);
   },
 };

@@ -1,7 +1,7 @@
 // The boost indicators at the left edge: an icon and its countdown text, shown and hidden
 // together. The battle scene pushes the countdown text in.
 import type Phaser from 'phaser';
-import type { GameGui } from './GameGui';
+import type { SceneSystems } from '../shell/sceneRoom';
 import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY } from '../combat/catalogue';
 import { BOOSTS, INDICATOR, type BoostKey } from '../combat/boostTables';
@@ -16,11 +16,21 @@ export interface IndicatorFields {
   indicatorBoostCoins: BoostIndicator;
 }
 
-function build(gui: GameGui, key: BoostKey): BoostIndicator {
+/** What the indicators read elsewhere on the interface: the layer and text list of the display. */
+interface IndicatorReach extends SceneSystems {
+  readonly layerGUI: Phaser.GameObjects.Container;
+  readonly textFields: Phaser.GameObjects.BitmapText[];
+}
+
+/** The indicators' room: their fields and operations, and what they may read. */
+export interface IndicatorRoom extends IndicatorFields, IndicatorReach, IndicatorOps {}
+type IndicatorOps = typeof indicatorOps;
+
+function build(gui: IndicatorRoom, key: BoostKey): BoostIndicator {
   const row = BOOSTS[key];
   const icon = gui.add.image(INDICATOR.x, row.y, ATLAS_KEY, row.frame).setVisible(false);
   gui.layerGUI.add(icon);
-  const text = MainGame.addText(gui, gui.layerGUI, INDICATOR.x, row.y + INDICATOR.textDy, '', INDICATOR.textSize).setVisible(false);
+  const text = MainGame.addText(gui.sys.scene, gui.layerGUI, INDICATOR.x, row.y + INDICATOR.textDy, '', INDICATOR.textSize).setVisible(false);
   gui.textFields.push(text);
   return { icon, text };
 }
@@ -31,32 +41,32 @@ function show(ind: BoostIndicator, on: boolean): void {
 }
 
 export const indicatorOps = {
-  initIndcatorBoostAutoMerge(this: GameGui): void {
+  initIndcatorBoostAutoMerge(this: IndicatorRoom): void {
     this.indicatorBoostAutoMerge = build(this, 'merge');
   },
-  initIndcatorBoostSpeed(this: GameGui): void {
+  initIndcatorBoostSpeed(this: IndicatorRoom): void {
     this.indicatorBoostSpeed = build(this, 'speed');
   },
-  initIndcatorBoostCoins(this: GameGui): void {
+  initIndcatorBoostCoins(this: IndicatorRoom): void {
     this.indicatorBoostCoins = build(this, 'coins');
   },
-  enableIndcatorBoostAutoMerge(this: GameGui, on: boolean): void {
+  enableIndcatorBoostAutoMerge(this: IndicatorRoom, on: boolean): void {
     show(this.indicatorBoostAutoMerge, on);
   },
-  enableIndcatorBoostSpeed(this: GameGui, on: boolean): void {
+  enableIndcatorBoostSpeed(this: IndicatorRoom, on: boolean): void {
     show(this.indicatorBoostSpeed, on);
   },
-  enableIndcatorBoostCoins(this: GameGui, on: boolean): void {
+  enableIndcatorBoostCoins(this: IndicatorRoom, on: boolean): void {
     show(this.indicatorBoostCoins, on);
   },
   /** Sets the auto-merge countdown text (minutes and seconds). */
-  updateIndcatorBoostAutoMerge(this: GameGui, text: string): void {
+  updateIndcatorBoostAutoMerge(this: IndicatorRoom, text: string): void {
     this.indicatorBoostAutoMerge.text.setText(text);
   },
-  updateIndcatorBoostSpeed(this: GameGui, text: string): void {
+  updateIndcatorBoostSpeed(this: IndicatorRoom, text: string): void {
     this.indicatorBoostSpeed.text.setText(text);
   },
-  updateIndcatorBoostCoins(this: GameGui, text: string): void {
+  updateIndcatorBoostCoins(this: IndicatorRoom, text: string): void {
     this.indicatorBoostCoins.text.setText(text);
   },
 };

@@ -1,6 +1,7 @@
 // The save button of the settings window: it closes the window and opens the save window,
 // where the profile is exported or imported (src/gui/savePanelOps.ts).
-import type { GameGui } from './GameGui';
+import type Phaser from 'phaser';
+import type { SceneSystems } from '../shell/sceneRoom';
 import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY } from '../combat/catalogue';
 import { ButtonText } from './widgets/Buttons';
@@ -15,11 +16,22 @@ export interface SaveButtonFields extends SavePanelFields {
   buttonSaveData: ButtonText;
 }
 
+/** What the save button reads or calls elsewhere on the interface. */
+interface SaveButtonReach extends SceneSystems {
+  addSettingsRow(item: Phaser.GameObjects.GameObject & { x: number; y: number }): boolean;
+  closeSettings(): void;
+}
+
+/** The save button's room: its field and operations, and what it may call. */
+export interface SaveButtonRoom extends SaveButtonFields, SaveButtonReach {
+  clickSaveData(): void;
+}
+
 export const saveButtonOps = {
   /** Puts the save button on a free spot of the settings window. */
-  initSaveButton(this: GameGui): void {
+  initSaveButton(this: SaveButtonRoom): void {
     this.savePanel = undefined;
-    const b = new ButtonText(0, 0, ATLAS_KEY, 'btn_buy_0000', this.clickSaveData, this, txt('save_data'));
+    const b = new ButtonText(0, 0, ATLAS_KEY, 'btn_buy_0000', this.clickSaveData, this.sys.scene, txt('save_data'));
     // Small enough to stay inside the window beside the logo; the label is drawn larger to match.
     b.setScale(SAVE_BUTTON.scale);
     b.text?.setFontSize(SAVE_BUTTON.labelSize);
@@ -29,7 +41,7 @@ export const saveButtonOps = {
   },
 
   /** Leaves the settings window for the save window (which holds the battle itself). */
-  clickSaveData(this: GameGui): void {
+  clickSaveData(this: SaveButtonRoom): void {
     this.closeSettings();
     MainGame.openProfileTransfer();
   },

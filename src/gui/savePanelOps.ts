@@ -5,11 +5,12 @@
 // which the window's buttons call up. The battle waits while it is open. Its close button, an
 // outside tap and Escape close it, all through the shared frame.
 import Phaser from 'phaser';
-import type { GameGui } from './GameGui';
+import type { SceneSystems } from '../shell/sceneRoom';
+import type { BattlePort } from '../battle/battlePort';
 import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY } from '../combat/catalogue';
 import { Button, type ButtonText } from './widgets/Buttons';
-import type { WindowFrame } from './frameOps';
+import type { OpenWindowOptions, WindowFrame } from './windowFrame';
 import { label, stretchDimmer, textButton, txt } from './winKit';
 import {
   applyImport, considerImport, downloadFile, exportNow, messageText, readChosenFile, type ImportStep, type SaveMessage,
@@ -62,6 +63,18 @@ export interface SavePanelFields {
   savePanel: SavePanel | undefined;
 }
 
+/** What the save window reads or calls elsewhere on the interface; it writes none of it. */
+interface SavePanelReach extends SceneSystems {
+  readonly gameScreen: BattlePort;
+  createWindowFrame(backFrame: string, backdropInput?: boolean): WindowFrame;
+  openWindowFrame(frame: WindowFrame, close: () => void, options?: OpenWindowOptions): void;
+  closeWindowFrame(frame: WindowFrame, enable?: boolean): void;
+}
+
+/** The save window's room: its field and operations, and what it may read and call. */
+export interface SavePanelRoom extends SavePanelFields, SavePanelReach, SavePanelOps {}
+type SavePanelOps = typeof savePanelOps;
+
 /** The page's field, styled as a dark inset of the window; what is pasted is plain text. */
 function makeField(): HTMLTextAreaElement {
   const field = document.createElement('textarea');
@@ -88,38 +101,38 @@ function makeFileInput(): HTMLInputElement {
 }
 
 /** A two-button row's button, at the window's button scale. */
-function rowButton(gui: GameGui, body: Phaser.GameObjects.Container, side: -1 | 1, y: number, frame: string,
+function rowButton(gui: SavePanelRoom, body: Phaser.GameObjects.Container, side: -1 | 1, y: number, frame: string,
   action: () => void, key: string): ButtonText {
   const s = SAVE_PANEL;
-  const b = textButton(gui, body, side * s.buttonX, y, frame, action, txt(key), s.buttonLabel.fit, s.buttonLabel.size);
+  const b = textButton(gui.sys.scene, body, side * s.buttonX, y, frame, action, txt(key), s.buttonLabel.fit, s.buttonLabel.size);
   b.setOriginalScale(s.buttonScale);
   return b;
 }
 
 export const savePanelOps = {
   /** Opens the save window over the paused battle. */
-  openSavePanel(this: GameGui): void {
+  openSavePanel(this: SavePanelRoom): void {
     if (this.savePanel) return;
     const { line, file } = exportNow();
     const s = SAVE_PANEL;
     const frame = this.createWindowFrame('popup_unlocked_0000');
     stretchDimmer(frame.fon);
     const body = frame.body;
-    label(this, body, 0, s.title.y, txt('save_title'), s.title.size, { upper: true, tint: WHITE, fit: s.title.fit });
-    const close = new Button(s.close.x, s.close.y, ATLAS_KEY, 'btn_close_0000', this.closeSavePanel, this);
+    label(this.sys.scene, body, 0, s.title.y, txt('save_title'), s.title.size, { upper: true, tint: WHITE, fit: s.title.fit });
+    const close = new Button(s.close.x, s.close.y, ATLAS_KEY, 'btn_close_0000', this.closeSavePanel, this.sys.scene);
     body.add(close);
-    label(this, body, 0, s.exportHint.y, txt('save_export_hint'), s.exportHint.size, { tint: WHITE, fit: s.exportHint.fit });
-    label(this, body, 0, s.line.y, `${line.slice(0, LINE_HEAD)}…${line.slice(-LINE_TAIL)}`, s.line.size,
+    label(this.sys.scene, body, 0, s.exportHint.y, txt('save_export_hint'), s.exportHint.size, { tint: WHITE, fit: s.exportHint.fit });
+    label(this.sys.scene, body, 0, s.line.y, `${line.slice(0, LINE_HEAD)}…${line.slice(-LINE_TAIL)}`, s.line.size,
       { tint: YELLOW, noShadow: true, fit: s.line.fit });
     const copy = rowButton(this, body, -1, s.exportButtons.y, 'btn_buy_0000', () => this.copySaveLine(), 'save_copy');
     const download = rowButton(this, body, 1, s.exportButtons.y, 'btn_buy2_0000', () => downloadFile(file), 'save_download');
-    label(this, body, 0, s.importHint.y, txt('save_import_hint'), s.importHint.size, { tint: WHITE, fit: s.importHint.fit });
+    label(this.sys.scene, body, 0, s.importHint.y, txt('save_import_hint'), s.importHint.size, { tint: WHITE, fit: s.importHint.fit });
     const field = makeField();
     const fileInput = makeFileInput();
     // One row for both moments: choose a file and import, or replace and cancel when asked.
     const choose = rowButton(this, body, -1, s.importButtons.y, 'btn_buy2_0000', () => this.pressSaveRow('left'), 'save_choose_file');
     const importButton = rowButton(this, body, 1, s.importButtons.y, 'btn_buy_0000', () => this.pressSaveRow('right'), 'save_import');
-    const message = label(this, body, 0, s.message.y, '', s.message.size, { tint: YELLOW, fit: s.message.fit });
+    const message = label(this.sys.scene, body, 0, s.message.y, '', s.message.size, { tint: YELLOW, fit: s.message.fit });
     message.setCenterAlign();
 
     fileInput.addEventListener('change', () => {
@@ -142,7 +155,7 @@ export const savePanelOps = {
   },
 
   /** Lays the paste field over its place in the window, wherever the camera puts the window. */
-  placeSaveField(this: GameGui): void {
+  placeSaveField(this: SavePanelRoom): void {
     const p = this.savePanel;
     if (!p) return;
     const f = SAVE_PANEL.field;
@@ -156,7 +169,7 @@ export const savePanelOps = {
   },
 
   /** Shows one of the window's messages, in the language in use. */
-  saySave(this: GameGui, said: SaveMessage | undefined): void {
+  saySave(this: SavePanelRoom, said: SaveMessage | undefined): void {
     const p = this.savePanel;
     if (!p) return;
     p.said = said;
@@ -164,7 +177,7 @@ export const savePanelOps = {
   },
 
   /** Copies the line; where the browser will not, the line is put in the field, selected, to copy by hand. */
-  copySaveLine(this: GameGui): void {
+  copySaveLine(this: SavePanelRoom): void {
     const p = this.savePanel;
     if (!p) return;
     const byHand = (): void => {
@@ -178,12 +191,12 @@ export const savePanelOps = {
   },
 
   /** Reads the pasted text for an import. */
-  importSaveText(this: GameGui, raw: string): void {
+  importSaveText(this: SavePanelRoom, raw: string): void {
     this.takeImportStep(considerImport(raw));
   },
 
   /** Refuses, asks or imports, as the reading of the text decided. */
-  takeImportStep(this: GameGui, step: ImportStep): void {
+  takeImportStep(this: SavePanelRoom, step: ImportStep): void {
     if (!this.savePanel) return;
     if (step.kind === 'refuse') {
       this.askSaveImport(undefined);
@@ -195,7 +208,7 @@ export const savePanelOps = {
   },
 
   /** With a profile: the import row asks about it (replace, cancel); without: it chooses a file and imports. */
-  askSaveImport(this: GameGui, pending: Profile | undefined): void {
+  askSaveImport(this: SavePanelRoom, pending: Profile | undefined): void {
     const p = this.savePanel;
     if (!p) return;
     p.pending = pending;
@@ -211,7 +224,7 @@ export const savePanelOps = {
   },
 
   /** A press on the import row: what it does depends on whether the window asks. */
-  pressSaveRow(this: GameGui, side: 'left' | 'right'): void {
+  pressSaveRow(this: SavePanelRoom, side: 'left' | 'right'): void {
     const p = this.savePanel;
     if (!p) return;
     if (p.pending) {
@@ -221,7 +234,7 @@ export const savePanelOps = {
     else this.importSaveText(p.field.value);
   },
 
-  finishSaveImport(this: GameGui, profile: Profile): void {
+  finishSaveImport(this: SavePanelRoom, profile: Profile): void {
     const p = this.savePanel;
     if (!p) return;
     for (const b of Object.values(p.buttons)) b.setEnable(false);
@@ -231,7 +244,7 @@ export const savePanelOps = {
   },
 
   /** Closes the window: the page's elements go, the battle runs on and the main buttons come back. */
-  closeSavePanel(this: GameGui): void {
+  closeSavePanel(this: SavePanelRoom): void {
     const p = this.savePanel;
     if (!p) return;
     this.savePanel = undefined;

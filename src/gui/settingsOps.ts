@@ -5,11 +5,12 @@
 // More controls for this window go in its free spots, either side of the logo:
 //   this.addSettingsRow(myButton);   // the next free spot of SETTINGS.extraSpots; false when full
 import Phaser from 'phaser';
-import type { GameGui } from './GameGui';
+import type { SceneSystems } from '../shell/sceneRoom';
+import type { BattlePort } from '../battle/battlePort';
 import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY } from '../combat/catalogue';
 import { Button, ButtonText } from './widgets/Buttons';
-import type { WindowFrame } from './frameOps';
+import type { OpenWindowOptions, WindowFrame } from './windowFrame';
 import { label, picture, stretchDimmer, txt } from './winKit';
 import { LANGUAGE_NAMES, LANGUAGES, nextLanguage } from '../shell/languages';
 import { BATTERY_SWITCH, LANGUAGE_ICON, SETTINGS } from './settingsLayout';
@@ -31,17 +32,29 @@ export interface SettingsFields {
   settingsExtraCount: number;
 }
 
+/** What the settings window reads or calls elsewhere on the interface; it writes none of it. */
+interface SettingsReach extends SceneSystems {
+  readonly gameScreen: BattlePort;
+  createWindowFrame(backFrame: string, backdropInput?: boolean): WindowFrame;
+  openWindowFrame(frame: WindowFrame, close: () => void, options?: OpenWindowOptions): void;
+  closeWindowFrame(frame: WindowFrame, enable?: boolean): void;
+}
+
+/** The settings window's room: its fields and operations, and what it may read and call. */
+export interface SettingsRoom extends SettingsFields, SettingsReach, SettingsOps {}
+type SettingsOps = typeof settingsOps;
+
 const WHITE = 0xffffff;
 
-function settingsFrame(gui: GameGui): WindowFrame {
+function settingsFrame(gui: SettingsRoom): WindowFrame {
   const body = gui.layerSettingsWindow;
   return { fon: gui.layerSettingsWindowMain, body, back: body.getAt(0) as Phaser.GameObjects.Image };
 }
 
 /** A switch button: its label moved right of the picture and fitted, the picture on the left. */
-function switchButton(gui: GameGui, y: number, text: string, action: () => void,
+function switchButton(gui: SettingsRoom, y: number, text: string, action: () => void,
   icon: Phaser.GameObjects.Image | Phaser.GameObjects.BitmapText): SwitchButton {
-  const b = new ButtonText(0, y, ATLAS_KEY, 'btn_buy_0000', action, gui, text) as SwitchButton;
+  const b = new ButtonText(0, y, ATLAS_KEY, 'btn_buy_0000', action, gui.sys.scene, text) as SwitchButton;
   const l = SETTINGS.switchLabel;
   b.text?.setFontSize(l.size).setX(l.x);
   if (b.text) MainGame.updateTextWidth(b.text, l.fit);
@@ -66,7 +79,7 @@ function languageName(): string {
 
 export const settingsOps = {
   /** Builds the settings window, hidden. */
-  initSettingsWindow(this: GameGui): void {
+  initSettingsWindow(this: SettingsRoom): void {
     const f = this.createWindowFrame('popup_unlocked_0000');
     stretchDimmer(f.fon);
     this.layerSettingsWindowMain = f.fon;
@@ -74,19 +87,20 @@ export const settingsOps = {
     const body = f.body;
     this.settingsExtraCount = 0;
     const s = SETTINGS;
-    picture(this, body, s.logo.x, s.logo.y, 'logo_qel_0000');
-    body.add(new Button(s.close.x, s.close.y, ATLAS_KEY, 'btn_close_0000', this.closeSettings, this));
+    const scene = this.sys.scene;
+    picture(scene, body, s.logo.x, s.logo.y, 'logo_qel_0000');
+    body.add(new Button(s.close.x, s.close.y, ATLAS_KEY, 'btn_close_0000', this.closeSettings, scene));
     const speaker = this.make.image({ key: ATLAS_KEY, frame: 'btn_sound_0000' }, false);
     this.buttonMuteSound = switchButton(this, s.sound.y, txt('sound_on'), this.clickMuteSound, speaker);
     const note = this.make.image({ key: ATLAS_KEY, frame: 'btn_music_0000' }, false);
     this.buttonMuteMusic = switchButton(this, s.music.y, txt('music_on'), this.clickMuteMusic, note);
-    const letters = MainGame.addText(this, null, 0, 0, LANGUAGE_ICON.text, LANGUAGE_ICON.size).setTint(WHITE);
+    const letters = MainGame.addText(scene, null, 0, 0, LANGUAGE_ICON.text, LANGUAGE_ICON.size).setTint(WHITE);
     this.buttonLanguage = switchButton(this, s.language.y, languageName(), this.clickLanguage, letters);
-    label(this, body, s.title.x, s.title.y, txt('settings'), s.title.size, { upper: true, tint: WHITE, fit: s.title.fit });
-    label(this, body, s.developer.x, s.developer.y, txt('developed_by'), s.developer.size, { upper: true, tint: WHITE, fit: s.developer.fit });
-    label(this, body, s.musicCredit.x, s.musicCredit.y, txt('music_by'), s.musicCredit.size, { upper: true, tint: WHITE, fit: s.musicCredit.fit });
-    label(this, body, s.musician.x, s.musician.y, '', s.musician.size, { tint: WHITE });
-    label(this, body, s.version.x, s.version.y, MainGame.version, s.version.size, { upper: true, noShadow: true, tint: WHITE })
+    label(scene, body, s.title.x, s.title.y, txt('settings'), s.title.size, { upper: true, tint: WHITE, fit: s.title.fit });
+    label(scene, body, s.developer.x, s.developer.y, txt('developed_by'), s.developer.size, { upper: true, tint: WHITE, fit: s.developer.fit });
+    label(scene, body, s.musicCredit.x, s.musicCredit.y, txt('music_by'), s.musicCredit.size, { upper: true, tint: WHITE, fit: s.musicCredit.fit });
+    label(scene, body, s.musician.x, s.musician.y, '', s.musician.size, { tint: WHITE });
+    label(scene, body, s.version.x, s.version.y, MainGame.version, s.version.size, { upper: true, noShadow: true, tint: WHITE })
       .setOrigin(1, 0.5);
     this.initBatterySaverSwitch();
     // The language names are no texts of a block: the switch shows the new one itself.
@@ -94,8 +108,8 @@ export const settingsOps = {
   },
 
   /** The battery saver's switch, on the first free spot beside the logo. */
-  initBatterySaverSwitch(this: GameGui): void {
-    const b = new ButtonText(0, 0, ATLAS_KEY, 'btn_buy_0000', this.clickBatterySaver, this, txt('battery_saver'));
+  initBatterySaverSwitch(this: SettingsRoom): void {
+    const b = new ButtonText(0, 0, ATLAS_KEY, 'btn_buy_0000', this.clickBatterySaver, this.sys.scene, txt('battery_saver'));
     b.setOriginalScale(BATTERY_SWITCH.scale);
     b.text?.setFontSize(BATTERY_SWITCH.labelSize);
     if (b.text) MainGame.updateTextWidth(b.text, BATTERY_SWITCH.labelFit);
@@ -105,7 +119,7 @@ export const settingsOps = {
   },
 
   /** Shows the battery saver's state: the plain button when on, a grey one when off. */
-  showBatterySaver(this: GameGui): void {
+  showBatterySaver(this: SettingsRoom): void {
     const b = this.buttonBatterySaver;
     if (batterySaverOn()) {
       b.back.clearTint();
@@ -117,20 +131,20 @@ export const settingsOps = {
   },
 
   /** The battery saver switch: 30 drawn frames a second or the display's rate, stored. */
-  clickBatterySaver(this: GameGui): void {
+  clickBatterySaver(this: SettingsRoom): void {
     MainGame.profile.save({ batterySaver: !batterySaverOn() });
     this.showBatterySaver();
   },
 
   /** Opens the settings window over the paused battle. */
-  openSettings(this: GameGui): void {
+  openSettings(this: SettingsRoom): void {
     this.gameScreen.setGameLogicPause(true);
     this.openWindowFrame(settingsFrame(this), () => this.closeSettings());
     this.refreshSettingsWindow();
   },
 
   /** Brings the switches up to date with the sound state, the battery saver and the language. */
-  refreshSettingsWindow(this: GameGui): void {
+  refreshSettingsWindow(this: SettingsRoom): void {
     showSwitch(this.buttonMuteSound, 'sound');
     showSwitch(this.buttonMuteMusic, 'music');
     this.showBatterySaver();
@@ -142,16 +156,16 @@ export const settingsOps = {
   },
 
   /** The sound switch: flips the effects on or off, mutes or unmutes them and stores it. */
-  clickMuteSound(this: GameGui): void {
+  clickMuteSound(this: SettingsRoom): void {
     const b = this.buttonMuteSound;
-    MainGame.Sfx.manage('sound', 'switch', this, b.icon as Phaser.GameObjects.Image, b.text);
+    MainGame.Sfx.manage('sound', 'switch', this.sys.scene, b.icon as Phaser.GameObjects.Image, b.text);
     if (b.text) MainGame.updateTextWidth(b.text, SETTINGS.switchLabel.fit);
   },
 
   /** The music switch: the track silent or at its modest volume, stored. */
-  clickMuteMusic(this: GameGui): void {
+  clickMuteMusic(this: SettingsRoom): void {
     const b = this.buttonMuteMusic;
-    MainGame.Sfx.manage('music', 'switch', this, b.icon as Phaser.GameObjects.Image, b.text);
+    MainGame.Sfx.manage('music', 'switch', this.sys.scene, b.icon as Phaser.GameObjects.Image, b.text);
     if (b.text) MainGame.updateTextWidth(b.text, SETTINGS.switchLabel.fit);
     // Asking for music is a press that wants it heard: it starts the track if no press on the
     // battle has yet.
@@ -159,12 +173,12 @@ export const settingsOps = {
   },
 
   /** The language switch: every text on screen changes at once, and the choice is stored. */
-  clickLanguage(this: GameGui): void {
+  clickLanguage(this: SettingsRoom): void {
     MainGame.setLanguage(nextLanguage(MainGame.language));
   },
 
   /** Closes the window: the battle runs again (whoever had paused it) and the buttons come back. */
-  closeSettings(this: GameGui): void {
+  closeSettings(this: SettingsRoom): void {
     this.gameScreen.setGameLogicPause(false);
     this.closeWindowFrame(settingsFrame(this));
   },
@@ -173,7 +187,7 @@ export const settingsOps = {
    * Adds a control to the next free spot of the window (either side of the logo) and returns
    * true, or false when both spots are taken.
    */
-  addSettingsRow(this: GameGui, item: Phaser.GameObjects.GameObject & { x: number; y: number }): boolean {
+  addSettingsRow(this: SettingsRoom, item: Phaser.GameObjects.GameObject & { x: number; y: number }): boolean {
     const spot = SETTINGS.extraSpots[this.settingsExtraCount];
     if (!spot) return false;
     this.settingsExtraCount += 1;

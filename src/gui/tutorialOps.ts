@@ -1,13 +1,17 @@
 // The tutorial overlay and its steps: a pointing hand with a glow and a caption walk a new
 // player through buying, merging, placing a cannon at the wall and opening a box.
 import type Phaser from 'phaser';
-import type { GameGui } from './GameGui';
+import type { SceneSystems } from '../shell/sceneRoom';
+import type { BattlePort } from '../battle/battlePort';
+import { DEPTHS } from '../battle/constants';
+import type { Scheduler } from '../battle/scheduler';
+import type { Button, ButtonText } from './widgets/Buttons';
 import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY } from '../combat/catalogue';
 import { txt } from './winKit';
 import { TUTORIAL } from './winTables';
 import { slotCentre } from '../board/boardRules';
-import { TUTORIAL_END_STEP, TUTORIAL_STEPS, tutorialRules, type HandStaging } from './tutorialSteps';
+import { TUTORIAL_END_STEP, TUTORIAL_STEPS, type HandStaging } from './tutorialSteps';
 
 /** State fields of this topic on the interface scene. */
 export interface TutorialFields {
@@ -16,6 +20,27 @@ export interface TutorialFields {
   textTutorial: Phaser.GameObjects.BitmapText | undefined;
 }
 
+/**
+ * What the overlay reads or calls elsewhere on the interface; it writes none of it. The
+ * tutorial's progress is the battle's: the overlay asks it to move on and stages the step it
+ * returns.
+ */
+interface TutorialReach extends SceneSystems {
+  readonly gameScreen: BattlePort;
+  readonly guiScheduler: Scheduler;
+  readonly midX: number;
+  readonly midY: number;
+  readonly buttonUpgradeWall: ButtonText;
+  readonly buttonShop: ButtonText;
+  readonly buttonForge: ButtonText;
+  readonly buttonAddCar: ButtonText;
+  readonly buttonFortuna: Button;
+  readonly iconAdvFortune: Phaser.GameObjects.Image;
+}
+
+/** The overlay's room: its fields and operations, and what it may read and call. */
+export interface TutorialRoom extends TutorialFields, TutorialReach, TutorialOps {}
+type TutorialOps = typeof tutorialOps;
 
 /** The hand's point over a board slot. */
 function slotPoint(id: number): { x: number; y: number } {
@@ -24,7 +49,7 @@ function slotPoint(id: number): { x: number; y: number } {
 }
 
 /** Stops the hand's motion and puts it (and its glow) at a point, at rest scale. */
-function placeHand(gui: GameGui, x: number, y: number): void {
+function placeHand(gui: TutorialRoom, x: number, y: number): void {
   const arm = gui.tutor_arm;
   if (!arm) return;
   gui.tweens.killTweensOf(arm);
@@ -34,17 +59,17 @@ function placeHand(gui: GameGui, x: number, y: number): void {
 }
 
 /** The glow sits under the fingertip wherever the hand goes. */
-function followHand(gui: GameGui): void {
+function followHand(gui: TutorialRoom): void {
   const arm = gui.tutor_arm;
   if (arm) gui.effect_tutor?.setPosition(arm.x + TUTORIAL.glowOffset.x, arm.y + TUTORIAL.glowOffset.y);
 }
 
-function pulseHand(gui: GameGui): void {
+function pulseHand(gui: TutorialRoom): void {
   gui.tweens.add({ targets: gui.tutor_arm, scale: TUTORIAL.pulse.scale, duration: TUTORIAL.pulse.ms, yoyo: true, repeat: -1, ease: 'Linear' });
 }
 
 /** Strokes the hand from where it stands by (dx, dy), again and again. */
-function strokeHand(gui: GameGui, dx: number, dy: number): void {
+function strokeHand(gui: TutorialRoom, dx: number, dy: number): void {
   const arm = gui.tutor_arm;
   if (!arm) return;
   gui.tweens.add({
@@ -53,27 +78,27 @@ function strokeHand(gui: GameGui, dx: number, dy: number): void {
   });
 }
 
-function caption(gui: GameGui, text: string): void {
+function caption(gui: TutorialRoom, text: string): void {
   gui.textTutorial?.setText(text).setVisible(text !== '');
 }
 
-function buildOverlay(gui: GameGui): void {
-  const depth = gui.gameScreen.DEPTH_cursorcar;
+function buildOverlay(gui: TutorialRoom): void {
+  const depth = DEPTHS.DEPTH_cursorcar;
   gui.effect_tutor = gui.add.sprite(gui.midX, gui.midY, ATLAS_KEY, 'effect_tutor_0000').play('effect_tutor')
     .setDepth(depth).setVisible(false);
   gui.tutor_arm = gui.add.image(gui.midX, gui.midY, ATLAS_KEY, 'tutor_cursor_0000').setDepth(depth).setVisible(false);
   gui.textTutorial = gui.add.bitmapText(gui.midX - 100, gui.midY - 30, MainGame.fontName, '', 34, 1)
     .setOrigin(0.5).setMaxWidth(450).setLineSpacing(-8).setDropShadow(2, 2, 0x000000, 1)
-    .setDepth(gui.gameScreen.DEPTH_text_field).setVisible(false);
+    .setDepth(DEPTHS.DEPTH_text_field).setVisible(false);
 }
 
 /** Shows or hides the controls the tutorial keeps out of the way (the fortune button aside). */
-function showControls(gui: GameGui, on: boolean): void {
+function showControls(gui: TutorialRoom, on: boolean): void {
   for (const c of [gui.buttonUpgradeWall, gui.buttonShop, gui.buttonForge]) c.setVisible(on);
   gui.gameScreen.showTrashBasket(on);
 }
 
-function finish(gui: GameGui): void {
+function finish(gui: TutorialRoom): void {
   for (const o of [gui.tutor_arm, gui.effect_tutor, gui.textTutorial]) {
     if (o) gui.tweens.killTweensOf(o);
     o?.destroy();
@@ -87,7 +112,7 @@ function finish(gui: GameGui): void {
   gui.gameScreen.finishTutorial();
 }
 
-function stageHand(gui: GameGui, hand: HandStaging): void {
+function stageHand(gui: TutorialRoom, hand: HandStaging): void {
   if (hand.kind === 'stroke') {
     const p = slotPoint(hand.slot);
     placeHand(gui, p.x, p.y);
@@ -100,7 +125,7 @@ function stageHand(gui: GameGui, hand: HandStaging): void {
 }
 
 /** Stages the step just reached, as its row of the tutorial table says. */
-function stage(gui: GameGui, step: number): void {
+function stage(gui: TutorialRoom, step: number): void {
   const row = TUTORIAL_STEPS[step];
   if (step >= TUTORIAL_END_STEP || !row) {
     finish(gui);
@@ -118,7 +143,7 @@ export const tutorialOps = {
    * then calls this one): hides the controls the first steps do not use, builds the overlay and
    * schedules step 1.
    */
-  initTutorial(this: GameGui): void {
+  initTutorial(this: TutorialRoom): void {
     showControls(this, false);
     this.buttonFortuna.setVisible(false);
     this.iconAdvFortune.setVisible(false);
@@ -129,13 +154,11 @@ export const tutorialOps = {
   },
 
   /**
-   * Raises the tutorial step and stages it. Only the scheduled first call may leave step 0,
-   * so an early event cannot skip a step.
+   * Has the battle raise the tutorial step, and stages the step it reached. Only the scheduled
+   * first call may leave step 0, so an early event cannot skip a step.
    */
-  tutorialScenario(this: GameGui, fromSchedule?: boolean): void {
-    const game = this.gameScreen;
-    if (!game.isGoTutorial) return;
-    if (tutorialRules(game).doneBy === 'schedule' && fromSchedule !== true) return;
-    stage(this, game.raiseTutorialStep());
+  tutorialScenario(this: TutorialRoom, fromSchedule?: boolean): void {
+    const step = this.gameScreen.advanceTutorial(fromSchedule === true);
+    if (step !== undefined) stage(this, step);
   },
 };

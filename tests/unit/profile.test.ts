@@ -67,4 +67,15 @@ describe('battle values from the profile', () => {
     expect(s.box_have.slice(1)).toEqual(Array(14).fill(null));
     expect(initialBattleState(withFields({ currentLevel: 3 })).exp_max).toBe(2000);
   });
+
+  it.each([
+    ['nothing stored', {}, { lastSession: null, loadedNextFree: null, countDownBonusAutoMerge: 0, countDownBonusSpeed: 0, countDownBonusCoins: 0 }],
+    ['a returning player', { lastSession: 1766000000000, cdNextFree: 600, cdBonusMerge: 40, cdBonusSpeed: 0, cdBonusCoins: 75 },
+      { lastSession: 1766000000000, loadedNextFree: 600, countDownBonusAutoMerge: 40, countDownBonusSpeed: 0, countDownBonusCoins: 75 }],
+  ] as const)('the start reads the session stamp, the stored spin countdown and the boosts from the load: %s', (_, fields, loaded) => {
+    const s = initialBattleState(withFields(fields));
+    expect(s).toMatchObject(loaded);
+    // The running spin countdown starts stopped; the offline payout runs the stored one on.
+    expect(s.countDownNextFree).toBe(0);
+  });
 });
