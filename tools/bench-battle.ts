@@ -305,6 +305,12 @@ async function measure(page: Page, cdp: CDPSession, url: string, n: number, floo
   await page.waitForFunction(() => (window.game?.scene.getScene('Game') as unknown as { gameStarted?: boolean })?.gameStarted, undefined, { timeout: 180_000 });
   // The sounds arrive after the start; every case plays them, so none is timed without them.
   await page.waitForFunction(() => window.MainGame?.Sfx?.soundsReady && !window.MainGame.Sfx.voicesPending, undefined, { timeout: 180_000 });
+  // The bullet and effect records are made in idle time, which a real battle has between its
+  // frames and the bench's back-to-back frames do not: they are all made before anything is timed.
+  await page.waitForFunction(() => {
+    const s = window.game?.scene.getScene('Game') as unknown as { bullets?: { isFull(): boolean }; effects?: { isFull(): boolean } } | undefined;
+    return !!s?.bullets?.isFull() && !!s.effects?.isFull();
+  }, undefined, { timeout: 60_000 });
   await page.evaluate(`(${SETUP})(${JSON.stringify({ n, floor, quads, draw: DRAW })})`);
   await step(page, WARMUP);
   const timed = FRAMES - WARMUP;
