@@ -1,5 +1,5 @@
 // Starts the game in the one tab that plays it, and saves whenever the page is hidden or closed.
-import { createGame } from './shell/createGame';
+import { createGame, makeDrawingSurface } from './shell/createGame';
 import { playInOneTab } from './shell/tabGuard';
 import { saveOnHide } from './shell/saveOnHide';
 
@@ -19,8 +19,8 @@ function makeAudioContext(): AudioContext | undefined {
 /**
  * `graphicsReady` settles once the page's graphics warm-up is over: the game's renderer makes
  * its context after it, so the main thread never waits for the browser's graphics to start.
- * The start is cut into tasks (the audio context, then the game), so that neither holds the
- * page as long as both would.
+ * The start is cut into tasks (the audio context, the renderer's drawing context, then the
+ * game), so that none holds the page as long as all would.
  */
 export function start(graphicsReady: Promise<void> = Promise.resolve()): void {
   saveOnHide();
@@ -28,6 +28,8 @@ export function start(graphicsReady: Promise<void> = Promise.resolve()): void {
     await nextTask();
     const audio = makeAudioContext();
     await nextTask();
-    createGame(undefined, audio);
+    const surface = makeDrawingSurface();
+    await nextTask();
+    createGame(undefined, audio, surface);
   }));
 }

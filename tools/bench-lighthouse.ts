@@ -2,11 +2,14 @@
 // over the production build in the system Chromium, and prints the performance figures.
 //   npm run bench:lighthouse      (LIGHTHOUSE_RUNS=3 by default; the median score is reported)
 // The full report of the median run is written to shots/lighthouse.json.
+// Beside each run, in a browser of its own, the same audit of the bare framework page that shows
+// one picture (tools/bench-bare/): the floor on this machine at that moment, which a busy
+// machine lowers as much as it lowers the game.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
-import { serveBuild } from './bench-kit';
+import { buildBare, serveBuild } from './bench-kit';
 import { CHROMIUM_ARGS, findChromium } from '../tests/browser/chromium';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
@@ -20,28 +23,35 @@ function freePort(): Promise<number> {
   });
 }
 
-interface Audit { score: number | null; numericValue?: number; displayValue?: string; details?: { items?: Record<string, unknown>[] } }
-interface Report { categories: { performance: { score: number | null } }; audits: Record<string, Audit> }
+interface Audit { score: number | null; errorMessage?: string; numericValue?: number; displayValue?: string; details?: { items?: Record<string, unknown>[] } }
+interface Report { categories: { performance: { score: number | null } }; audits: Record<string, Audit>; runtimeError?: { code: string } }
+
+/** One audit of `url` in a browser of its own, as the Lighthouse command line does: each run is a
+ * player's first visit, in a browser whose graphics and script caches are cold. */
+async function audit(url: string): Promise<Report> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    port: await freePort(),
+    // The machines that run this are often containers running as root, where the sandbox cannot start.
+    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+  });
+  try {
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    if (!result) throw new Error('Lighthouse gave no result');
+    return result.lhr as unknown as Report;
+  } finally {
+    chrome.kill();
+  }
+}
 
 const served = await serveBuild();
+await buildBare(served.outDir);
 const reports: Report[] = [];
+const bare: Report[] = [];
 try {
-  // A browser of its own for every run, as the Lighthouse command line does: each run is a
-  // player's first visit, in a browser whose graphics and script caches are cold.
   for (let i = 0; i < RUNS; i++) {
-    const chrome = await chromeLauncher.launch({
-      chromePath: findChromium(),
-      port: await freePort(),
-      // The machines that run this are often containers running as root, where the sandbox cannot start.
-      chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
-    });
-    try {
-      const result = await lighthouse(served.url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
-      if (!result) throw new Error('Lighthouse gave no result');
-      reports.push(result.lhr as unknown as Report);
-    } finally {
-      chrome.kill();
-    }
+    reports.push(await audit(served.url));
+    bare.push(await audit(`${served.url}bench-bare/`));
   }
 } finally {
   await served.close();
@@ -70,4 +80,15 @@ console.log(`  total bytes              ${((a['total-byte-weight']?.numericValue
 const flagged = Object.entries(a)
   .filter(([id, x]) => x.score !== null && x.score < 0.9 && ['modern-image-formats', 'unused-javascript', 'unminified-javascript', 'uses-text-compression', 'render-blocking-resources', 'uses-optimized-images', 'efficient-animated-content', 'legacy-javascript', 'total-byte-weight', 'bootup-time', 'mainthread-work-breakdown', 'uses-long-cache-ttl'].includes(id))
   .map(([id, x]) => `${id}${x.displayValue ? ` (${x.displayValue})` : ''}`);
+const longTasks = (r: Report): string => {
+  const items = (r.audits['long-tasks']?.details?.items ?? []) as { duration: number }[];
+  return `${items.length} long tasks, ${(items.reduce((t, x) => t + x.duration, 0) / 1000).toFixed(2)} s`;
+};
+console.log(`  long tasks (simulated) per run: ${reports.map(longTasks).join('; ')}`);
+// A page whose only content is a drawn canvas may give Lighthouse no contentful paint, and then
+// no score or blocking time: its main-thread work still compares.
+const bareError = bare.find((r) => r.runtimeError)?.runtimeError?.code ?? bare.find((r) => r.audits['total-blocking-time']?.errorMessage)?.audits['total-blocking-time']?.errorMessage;
+console.log(`The bare framework page, one picture, in the same runs: performance ${bare.map(score).join(', ')}${bareError ? ` (Lighthouse: ${bareError})` : ''}`);
+console.log(`  per run: total blocking time ${bare.map((r) => ((r.audits['total-blocking-time']?.numericValue ?? NaN) / 1000).toFixed(2)).join(', ')} s; main-thread work ${bare.map((r) => ((r.audits['mainthread-work-breakdown']?.numericValue ?? NaN) / 1000).toFixed(2)).join(', ')} s`);
+console.log(`  long tasks (simulated) per run: ${bare.map(longTasks).join('; ')}`);
 console.log(`  flagged: ${flagged.join('; ') || 'none'}`);

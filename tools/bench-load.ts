@@ -6,11 +6,8 @@
 // shows one picture (tools/bench-bare/), timed from navigation to its first frame.
 //   npm run bench:load            (BENCH_RUNS=3 by default; the median run is reported;
 //                                  BENCH_FILES=1 lists every file of the median run)
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build, type Plugin } from 'vite';
-import { launchChromium, serveBuild } from './bench-kit';
-import { FRAMEWORK_FILE } from './framework/build';
+import { buildBare, launchChromium, serveBuild } from './bench-kit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const NETWORK = { offline: false, latency: 60, downloadThroughput: (9e6 / 8), uploadThroughput: (1.5e6 / 8) };
@@ -153,36 +150,6 @@ async function oneRun(page: Page, url: string): Promise<Run> {
   return { ...r, bytes };
 }
 
-/** The framework's chunk compiled while it streams in, as the game's build has it (vite.config.ts). */
-const compileEagerly: Plugin = {
-  name: 'compile-eagerly',
-  apply: 'build',
-  enforce: 'post',
-  generateBundle(_, bundle) {
-    for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.name === 'phaser') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-  },
-};
-
-/** Builds the bare page into dist/bench-bare/ (after the game's build, which empties dist/). */
-async function buildBare(): Promise<void> {
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: resolve('tools/bench-bare'),
-    base: './',
-    publicDir: false,
-    resolve: { alias: [{ find: /^phaser$/, replacement: resolve(FRAMEWORK_FILE) }] },
-    plugins: [compileEagerly],
-    build: {
-      outDir: resolve('dist/bench-bare'),
-      emptyOutDir: true,
-      assetsInlineLimit: 0,
-      chunkSizeWarningLimit: 1600,
-      rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'phaser', test: /[\\/]\.cache[\\/]framework[\\/]/ }] } } },
-    },
-  });
-}
-
 /** One load of the bare page: navigation to its first frame. */
 async function bareRun(page: Page, url: string): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -198,7 +165,7 @@ async function bareRun(page: Page, url: string): Promise<number> {
 }
 
 const served = await serveBuild();
-await buildBare();
+await buildBare(served.outDir);
 const browser = await launchChromium();
 const runs: Run[] = [];
 const bare: number[] = [];

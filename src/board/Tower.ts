@@ -1,20 +1,26 @@
 // A cannon (or a closed box) standing on a board slot: its data and its picture. The shooting
 // side is mixed onto the prototype from the fire module.
 import type Phaser from 'phaser';
-import type { Game } from '../battle/Game';
+import type { SceneSystems } from '../shell/sceneRoom';
 import type { ScheduledCall } from '../battle/scheduler';
 import { installOps } from '../shell/installOps';
-import { towerFireOps, type TowerFireFields } from '../combat/towerFire';
+import { towerFireOps, type TowerFireFields, type TowerFireScene } from '../combat/towerFire';
 import { ATLAS_KEY, cannonFrame } from '../combat/catalogue';
 import { boxFrame, originYForType } from './boardRules';
 import { newJelly } from '../combat/feedbackCurves';
 
 type FireOps = typeof towerFireOps;
 
+/**
+ * What a cannon asks of its scene: the image factory and the tweens for its picture, and what
+ * its fire reads and calls.
+ */
+export interface TowerScene extends Pick<SceneSystems, 'add' | 'tweens'>, TowerFireScene {}
+
 export interface Tower extends TowerFireFields, FireOps {}
 
 export class Tower {
-  game: Game;
+  readonly game: TowerScene;
   initPos: { x: number; y: number };
   type: number;
   damage = 30;
@@ -32,7 +38,7 @@ export class Tower {
   /** The shake timer of a closed box on the battle's game time, while it shakes. */
   timedEvent?: ScheduledCall;
 
-  constructor(game: Game, layer: Phaser.GameObjects.Layer, x: number, y: number, type: number) {
+  constructor(game: TowerScene, layer: Phaser.GameObjects.Layer, x: number, y: number, type: number) {
     this.game = game;
     this.initPos = { x, y };
     this.type = type;

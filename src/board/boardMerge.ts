@@ -1,12 +1,55 @@
 // Merging two cannons, the merge bounce, the automatic merge, the merge hint and the unlock glow.
 import type Phaser from 'phaser';
-import type { Game } from '../battle/Game';
+import type { SceneSystems } from '../shell/sceneRoom';
+import type { GuiPort } from '../gui/guiPort';
+import type { BattleState } from '../battle/state';
 import type { ScheduledCall } from '../battle/scheduler';
 import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY, cannonFrame } from '../combat/catalogue';
-import type { ParkingSlot } from './boardOps';
-import { bestPair, countsForUpgrade, FIRST_STORAGE_SLOT, originYForType } from './boardRules';
+import type { ParkingSlot } from './parkingSlot';
+import { bestPair, FIRST_STORAGE_SLOT, originYForType } from './boardRules';
 import { getExpMerge } from './experience';
+
+/** State fields the merging owns: it alone writes them (the newest type, and its three pictures). */
+export interface MergeFields extends Pick<BattleState, 'nextCarLevel'> {
+  /** The copy of a cannon that plays the automatic merge's bounce. */
+  auto_car: Phaser.GameObjects.Image;
+  /** The hand of the merge hint. */
+  arm_help: Phaser.GameObjects.Image;
+  /** The glow of a merge that unlocks the next type. */
+  merge_effect: Phaser.GameObjects.Sprite;
+}
+
+/** Clocks the one-second tick and the frame count on, and the merging restarts: the hint's and the auto-merge's. */
+type MergeSharedCounters = Pick<BattleState, 'timerCheckHelp' | 'timerCheckAutoMerge'>;
+
+/** What the merging reads or calls elsewhere; it writes none of it. */
+interface MergeReach extends Pick<SceneSystems, 'add' | 'tweens'>, Readonly<Pick<BattleState, 'LIMIT_parking' | 'MAX_TYPES_CAR' |
+  'CARS_OFFSET' | 'DEPTH_cursorcar' | 'isGoTutorial' | 'isAutoMerge' | 'isDrag'>> {
+  readonly arParking: readonly ParkingSlot[];
+  readonly selectedCar: { readonly id: number } | null;
+  readonly cursor_car: Phaser.GameObjects.Image;
+  readonly layerEffects: Phaser.GameObjects.Layer;
+  readonly midX: number;
+  readonly midY: number;
+  readonly gameGUI: GuiPort;
+  increaseLevel(exp: number, deferred?: boolean): void;
+  setSpriteText(group: Phaser.GameObjects.Container, n: number): void;
+  getScaleCar(s: number): number;
+  updateBoxHave(): void;
+  onAllowAfterAnimation(a: ParkingSlot, b: ParkingSlot): void;
+  countMergeForUpgrade(slotId: number, type: number): void;
+  readyAdsCar(): void;
+  showFastBuy(): void;
+  updateAdsCar(): void;
+  showEffect(x: number, y: number, key: string): unknown;
+  showMergeEffect(x: number, y: number): void;
+  after(ms: number, run: () => void): ScheduledCall;
+}
+
+/** The merging's room: two cannons into one, the bounce, the automatic merge, the hint and the unlock glow. */
+export interface MergeRoom extends MergeFields, MergeSharedCounters, MergeReach, MergeOps {}
+type MergeOps = typeof mergeOps;
 
 /** Lock of the two slots of an automatic merge, in ms (200 ms for a manual one). */
 const AUTO_MERGE_LOCK_MS = 500;
@@ -14,17 +57,17 @@ const MERGE_LOCK_MS = 200;
 const HINT_OFFSET = { x: 15, y: 30 };
 
 /** The pending hide of the merge hint, kept so that a newer hint is not cut short. */
-const hintTimers = new WeakMap<Game, ScheduledCall>();
+const hintTimers = new WeakMap<MergeRoom, ScheduledCall>();
 
 export const mergeOps = {
   /** Merges the source cannon into the target: the target becomes the next type. */
-  actionMerge(this: Game, target: ParkingSlot, source: ParkingSlot, auto = false): void {
+  actionMerge(this: MergeRoom, target: ParkingSlot, source: ParkingSlot, auto = false): void {
     if (!target.obj || !source.obj) return;
     const n = target.type + 1;
     const unlock = n === this.nextCarLevel;
     this.increaseLevel(getExpMerge(target.type), unlock);
     if (unlock) unlockType(this, target, n);
-    else if (!auto) countFreeUpgrade(this, target, n);
+    else if (!auto) this.countMergeForUpgrade(target.id, n);
     target.obj.setSkinTower(n);
     target.type = n;
     target.allow = false;
@@ -45,7 +88,7 @@ export const mergeOps = {
   },
 
   /** The bounce: a copy of the old type and the target move apart and back, then show type n. */
-  showAnimationMerge(this: Game, view: Phaser.GameObjects.Image, n: number, auto = false): void {
+  showAnimationMerge(this: MergeRoom, view: Phaser.GameObjects.Image, n: number, auto = false): void {
     const copy = auto ? this.auto_car : this.cursor_car;
     const x = view.x;
     const y = view.y;
@@ -59,7 +102,7 @@ export const mergeOps = {
   },
 
   /** Second half of the bounce: both show the new type; the target pops unless a drag runs. */
-  onMergePart(this: Game, view: Phaser.GameObjects.Image, n: number, auto = false): void {
+  onMergePart(this: MergeRoom, view: Phaser.GameObjects.Image, n: number, auto = false): void {
     const copy = auto ? this.auto_car : this.cursor_car;
     // The cursor copy may already carry a new drag: leave it alone then.
     if (auto || !this.isDrag) copy.setFrame(cannonFrame(n)).setVisible(false);
@@ -71,18 +114,18 @@ export const mergeOps = {
   },
 
   /** Creates the hidden copy that plays the automatic merge, and zeroes its clock. */
-  initAutoMerge(this: Game): void {
+  initAutoMerge(this: MergeRoom): void {
     this.auto_car = this.add.image(200, 200, ATLAS_KEY, cannonFrame(1)).setVisible(false).setDepth(this.DEPTH_cursorcar);
     this.timerCheckAutoMerge = 0;
   },
 
   /** Merges the best pair of the storage, if any. */
-  checkAutoMerge(this: Game): void {
+  checkAutoMerge(this: MergeRoom): void {
     const pair = this.getMaxParkingPair(true);
     if (pair) this.goAutoMerge(pair[0], pair[1]);
   },
 
-  goAutoMerge(this: Game, p: number, q: number): void {
+  goAutoMerge(this: MergeRoom, p: number, q: number): void {
     const a = this.arParking[p]!;
     const b = this.arParking[q]!;
     a.allow = false;
@@ -95,13 +138,13 @@ export const mergeOps = {
     this.after(AUTO_MERGE_LOCK_MS, () => this.onFinishAutoMerge(p, q));
   },
 
-  onFinishAutoMerge(this: Game, p: number, q: number): void {
+  onFinishAutoMerge(this: MergeRoom, p: number, q: number): void {
     this.arParking[p]!.allow = true;
     this.arParking[q]!.allow = true;
   },
 
   /** The best pair of open storage cannons as [target, source]; the automatic merge leaves the held slot out. */
-  getMaxParkingPair(this: Game, auto = false): [number, number] | null {
+  getMaxParkingPair(this: MergeRoom, auto = false): [number, number] | null {
     const held = auto && this.selectedCar ? this.selectedCar.id : -1;
     const list: { id: number; type: number }[] = [];
     for (let i = FIRST_STORAGE_SLOT; i < this.LIMIT_parking; i++) {
@@ -112,18 +155,18 @@ export const mergeOps = {
     return list.length ? this.getMaxValuePair(list) : null;
   },
 
-  getMaxValuePair(this: Game, list: { id: number; type: number }[]): [number, number] | null {
+  getMaxValuePair(this: MergeRoom, list: { id: number; type: number }[]): [number, number] | null {
     return bestPair(list);
   },
 
   /** Creates the hidden hint hand at the scene centre, and zeroes its clock. */
-  initArmHelp(this: Game): void {
+  initArmHelp(this: MergeRoom): void {
     this.arm_help = this.add.image(this.midX, this.midY, ATLAS_KEY, 'tutor_cursor_0000').setVisible(false).setDepth(this.DEPTH_cursorcar);
     this.timerCheckHelp = 0;
   },
 
   /** Shows the hand moving from one cannon of the best pair to the other. */
-  updateArmHelp(this: Game): void {
+  updateArmHelp(this: MergeRoom): void {
     if (this.isGoTutorial || this.arm_help.visible || this.isAutoMerge) return;
     this.hideArmHelp();
     const pair = this.getMaxParkingPair(false);
@@ -135,7 +178,7 @@ export const mergeOps = {
     hintTimers.set(this, this.after(1500, () => this.hideArmHelp()));
   },
 
-  hideArmHelp(this: Game): void {
+  hideArmHelp(this: MergeRoom): void {
     hintTimers.get(this)?.cancel();
     hintTimers.delete(this);
     if (this.arm_help) {
@@ -146,14 +189,14 @@ export const mergeOps = {
   },
 
   /** Creates the hidden unlock glow in the effects layer. */
-  initEffectMerge(this: Game): void {
+  initEffectMerge(this: MergeRoom): void {
     this.merge_effect = this.add.sprite(100, 100, ATLAS_KEY, 'effect_connect3_0000').setScale(1.25).setVisible(false).play('effect_connect3');
     this.layerEffects.add(this.merge_effect);
   },
 };
 
 /** A merge reached the next locked type: glow, unlock window, next type. */
-function unlockType(game: Game, target: ParkingSlot, n: number): void {
+function unlockType(game: MergeRoom, target: ParkingSlot, n: number): void {
   MainGame.api_google('MaxLevelCar', n);
   game.showMergeEffect(target.x + game.CARS_OFFSET.x, target.y + game.CARS_OFFSET.y);
   game.gameGUI.showMergeAnimation(n);
@@ -161,18 +204,4 @@ function unlockType(game: Game, target: ParkingSlot, n: number): void {
   game.showFastBuy();
   if (game.nextCarLevel === 6) game.readyAdsCar();
   game.updateAdsCar();
-}
-
-/** Manual merges well below the newest type count towards the free upgrade offer. */
-function countFreeUpgrade(game: Game, target: ParkingSlot, n: number): void {
-  // The debug switch offers the upgrade on every merge, to try the window out.
-  if (!MainGame.debug_isFreeUpgrade) {
-    if (!countsForUpgrade(n, game.nextCarLevel, game.MIN_LVL_UPGRADE)) return;
-    game.offerFreeUpgrade += 1;
-    if (game.offerFreeUpgrade < game.ALLOW_UPGRADE || game.isAutoMerge) return;
-  }
-  game.parking_upgrade_id = target.id;
-  game.parking_upgrade_type = n + 2;
-  game.offerFreeUpgrade = 0;
-  game.offerUpgradeWindow(n);
 }

@@ -1,38 +1,52 @@
 // Board slots, cannons and boxes on the battle scene: building the slots, placing cannons and
 // boxes, the box life, the forge's free box, the box queue and the saved board record.
 import type Phaser from 'phaser';
-import type { Game } from '../battle/Game';
+import type { SceneSystems } from '../shell/sceneRoom';
+import type { GuiPort } from '../gui/guiPort';
+import type { BattleState } from '../battle/state';
+import type { ScheduledCall } from '../battle/scheduler';
+import type { TutorialEvent } from '../gui/tutorialSteps';
 import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY, frameName } from '../combat/catalogue';
-import { Tower } from './Tower';
+import { Tower, type TowerScene } from './Tower';
+import type { ParkingSlot } from './parkingSlot';
 import {
   boardRecord, digitLayout, FIRST_STORAGE_SLOT, randomBoxType, fastCarType, slotCentre, storageCapacity,
 } from './boardRules';
 
-/** One of the fifteen board slots. */
-export interface ParkingSlot {
-  id: number;
-  x: number;
-  y: number;
-  obj: Tower | null;
-  busy: boolean;
-  battle: boolean;
-  type: number;
-  allow: boolean;
-  icon_parking: Phaser.GameObjects.Image;
-  highlighter: Phaser.GameObjects.Image;
-  icon_panel_number: Phaser.GameObjects.Image;
-  textNumberType: Phaser.GameObjects.Container;
-  initPos: { x: number; y: number };
-}
-
 /** Options of a cannon or box placed on the board. */
 export interface AddObjectOptions { lvl?: number; parkingId?: number; skinBox?: boolean; fromShop?: boolean }
 
-/** State fields of this topic on the battle scene. */
-export interface BoardFields {
+/** State fields the board owns: it alone writes them (the slots, the saved board, the queue, the forge's clock). */
+export interface BoardFields extends Pick<BattleState, 'box_have' | 'buffer_boxes' | 'timer_freeBox'> {
   arParking: ParkingSlot[];
 }
+
+/**
+ * Counters the clocks count on and the board restarts: the offer's countdown (armed by a nearly
+ * full storage, rested when the offer hides) and the forge button's flash.
+ */
+type BoardSharedCounters = Pick<BattleState, 'countDownOfferTV' | 'timer_btn_forge'>;
+
+/**
+ * What the board reads or calls elsewhere; it writes none of it. It hands itself to each cannon
+ * it places as the scene the cannon draws and fires through.
+ */
+interface BoardReach extends Pick<SceneSystems, 'add' | 'make' | 'tweens'>, TowerScene, Readonly<Pick<BattleState, 'MAX_PARKING' |
+  'LIMIT_parking' | 'DEPTH_hightlight' | 'DEPTH_panel_number' | 'DEPTH_text_number' | 'HIGHLIGHTER_OFFSET' |
+  'PANEL_NUMBER_OFFSET' | 'CARS_OFFSET' | 'TIME_ADD_FREE_BOX' | 'isGoTutorial' | 'nextCarLevel'>> {
+  readonly layerTowers: Phaser.GameObjects.Layer;
+  readonly gameGUI: GuiPort;
+  hideArmHelp(): void;
+  onTutorialEvent(event: TutorialEvent): void;
+  showEffect(x: number, y: number, key: string): unknown;
+  saveGameValues(): void;
+  every(ms: number, fn: () => void): ScheduledCall;
+}
+
+/** The board's room: its slots, cannons and boxes, and what it may read and call. */
+export interface BoardRoom extends BoardFields, BoardSharedCounters, BoardReach, BoardOps {}
+type BoardOps = typeof boardOps;
 
 const BOX_SHAKE_STEPS = 5;
 const BOX_SHAKE_MS = 1500;
@@ -42,7 +56,7 @@ const OFFER_REST = -30;
 
 export const boardOps = {
   /** Builds the fifteen slot records and their images, once. */
-  initParkings(this: Game): void {
+  initParkings(this: BoardRoom): void {
     this.arParking = [];
     for (let id = 0; id < this.MAX_PARKING; id++) {
       const c = slotCentre(id);
@@ -53,7 +67,7 @@ export const boardOps = {
   },
 
   /** Creates one slot's plate, highlight, number panel and digit group. */
-  addParking(this: Game, slot: ParkingSlot): void {
+  addParking(this: BoardRoom, slot: ParkingSlot): void {
     slot.icon_parking = this.add.image(slot.x, slot.y - 5, ATLAS_KEY, 'icon_parking_0000').setVisible(slot.battle);
     slot.highlighter = this.add.image(slot.x, slot.y, ATLAS_KEY, 'highlighted_car_0000')
       .setDepth(this.DEPTH_hightlight).setVisible(false);
@@ -64,7 +78,7 @@ export const boardOps = {
   },
 
   /** Places every slot's images at its position, then hides the merge hint. */
-  updateParking(this: Game): void {
+  updateParking(this: BoardRoom): void {
     for (const s of this.arParking) {
       s.x = s.initPos.x;
       s.y = s.initPos.y;
@@ -77,7 +91,7 @@ export const boardOps = {
   },
 
   /** Places a new cannon or box: restored, bought, free, queued or from the tutorial. */
-  addObject(this: Game, options: AddObjectOptions, check?: boolean): void {
+  addObject(this: BoardRoom, options: AddObjectOptions, check?: boolean): void {
     const type = options.lvl ? options.lvl : this.getTypeRandomBox();
     const given = options.parkingId;
     // A named slot that does not exist or is taken falls back to the first free one, so no
@@ -90,7 +104,7 @@ export const boardOps = {
   },
 
   /** The first free storage slot, or -1; a held cannon's slot is not free. */
-  getFreeParking(this: Game): number {
+  getFreeParking(this: BoardRoom): number {
     for (let i = FIRST_STORAGE_SLOT; i < this.LIMIT_parking; i++) {
       const s = this.arParking[i];
       if (s && !s.busy && !s.obj) return i;
@@ -99,7 +113,7 @@ export const boardOps = {
   },
 
   /** Occupied storage slots; with the check flag a nearly full storage arms the auto-merge offer. */
-  getSlotFullness(this: Game, check?: boolean): number {
+  getSlotFullness(this: BoardRoom, check?: boolean): number {
     let n = 0;
     for (let i = FIRST_STORAGE_SLOT; i < this.LIMIT_parking; i++) if (this.arParking[i]?.busy) n++;
     if (check && n >= storageCapacity(this.LIMIT_parking) - 1 && this.countDownOfferTV === 0) this.countDownOfferTV = 2;
@@ -107,12 +121,12 @@ export const boardOps = {
   },
 
   /** The auto-merge offer has slid out: the next one waits 30 seconds without auto-merge. */
-  onOfferTVHidden(this: Game): void {
+  onOfferTVHidden(this: BoardRoom): void {
     this.countDownOfferTV = OFFER_REST;
   },
 
   /** Draws a number with digit images, centred on the group, digits overlapping by 4 units. */
-  setSpriteText(this: Game, group: Phaser.GameObjects.Container, n: number): void {
+  setSpriteText(this: BoardRoom, group: Phaser.GameObjects.Container, n: number): void {
     group.removeAll(true);
     const digits = String(Math.max(0, Math.floor(n))).split('');
     const images = digits.map((d) => this.make.image({ key: ATLAS_KEY, frame: frameName(`num_${d}`) }, false)
@@ -123,7 +137,7 @@ export const boardOps = {
   },
 
   /** Starts a box's shaking; during the tutorial it waits to be touched. */
-  shakeBox(this: Game, slot: ParkingSlot): void {
+  shakeBox(this: BoardRoom, slot: ParkingSlot): void {
     const t = slot.obj;
     if (!t) return;
     t.count_box_tween = BOX_SHAKE_STEPS;
@@ -133,7 +147,7 @@ export const boardOps = {
   },
 
   /** One shake step: a wiggle, or the box opens when no step is left. */
-  goShake(this: Game, slot: ParkingSlot): void {
+  goShake(this: BoardRoom, slot: ParkingSlot): void {
     const t = slot.obj;
     if (!t) return;
     t.count_box_tween -= 1;
@@ -145,7 +159,7 @@ export const boardOps = {
   },
 
   /** Turns a box into its cannon (an open cannon is simply settled on its slot). */
-  openBox(this: Game, slot: ParkingSlot, animate?: boolean): void {
+  openBox(this: BoardRoom, slot: ParkingSlot, animate?: boolean): void {
     const t = slot.obj;
     if (!t) return;
     this.onTutorialEvent('openBox');
@@ -164,12 +178,12 @@ export const boardOps = {
   },
 
   /** Appends one box to the queue; the caller saves once it has added all its boxes. */
-  addBoxToBuffer(this: Game, type: number): void {
+  addBoxToBuffer(this: BoardRoom, type: number): void {
     this.buffer_boxes.push({ type });
   },
 
   /** Moves the oldest queued box onto the first free storage slot, if there is one. */
-  checkBuffer(this: Game): void {
+  checkBuffer(this: BoardRoom): void {
     if (this.buffer_boxes.length === 0 || this.getFreeParking() === -1) return;
     const next = this.buffer_boxes.shift()!;
     this.addObject({ lvl: next.type, skinBox: true });
@@ -178,7 +192,7 @@ export const boardOps = {
   },
 
   /** Hands the queue to the profile and writes what changed (during the tutorial too). */
-  saveBoxBuffer(this: Game): void {
+  saveBoxBuffer(this: BoardRoom): void {
     MainGame.profile.save({ buffer_boxes: this.buffer_boxes });
   },
 
@@ -186,7 +200,7 @@ export const boardOps = {
    * One step of the free-box timer; it holds still while the storage is full. The interface's
    * `updateForge` of the same name only draws the forge gauge with the share this one hands it.
    */
-  updateForge(this: Game): void {
+  updateForge(this: BoardRoom): void {
     if (this.getSlotFullness() >= storageCapacity(this.LIMIT_parking)) return;
     this.timer_freeBox += 1;
     if (this.timer_freeBox >= this.TIME_ADD_FREE_BOX) {
@@ -197,30 +211,30 @@ export const boardOps = {
   },
 
   /** The forge button: one step of the timer, and its flash counter restarts. */
-  clickForge(this: Game): void {
+  clickForge(this: BoardRoom): void {
     this.timer_btn_forge = 0;
     this.updateForge();
   },
 
   /** Drops one free box, unless the tutorial or an advert runs or no slot is free. */
-  timeToAddFreeBox(this: Game): void {
+  timeToAddFreeBox(this: BoardRoom): void {
     if (this.isGoTutorial || MainGame.isApiBreakTime) return;
     if (this.getFreeParking() === -1) return;
     this.addObject({ skinBox: true }, true);
     this.updateBoxHave();
   },
 
-  getTypeFastCar(this: Game): number {
+  getTypeFastCar(this: BoardRoom): number {
     return fastCarType(this.nextCarLevel - 1);
   },
 
   /** The type packed in a free box. */
-  getTypeRandomBox(this: Game): number {
+  getTypeRandomBox(this: BoardRoom): number {
     return randomBoxType(this.nextCarLevel - 1);
   },
 
   /** Rebuilds the saved board record from the slots and saves (not during the tutorial). */
-  updateBoxHave(this: Game): void {
+  updateBoxHave(this: BoardRoom): void {
     if (this.isGoTutorial) return;
     this.box_have = boardRecord(this.arParking, this.LIMIT_parking, this.MAX_PARKING);
     this.saveBoxHave();
@@ -228,13 +242,13 @@ export const boardOps = {
   },
 
   /** Hands the board record to the profile and writes what changed. */
-  saveBoxHave(this: Game): void {
+  saveBoxHave(this: BoardRoom): void {
     if (this.isGoTutorial) return;
     MainGame.profile.save({ box_have: this.box_have });
   },
 
   /** Every cannon scale passes here (1 at rest, 1.4 at the top of a pop). */
-  getScaleCar(this: Game, s: number): number {
+  getScaleCar(this: BoardRoom, s: number): number {
     return s;
   },
 };
@@ -246,13 +260,13 @@ export function showNumber(slot: ParkingSlot, on: boolean): void {
 }
 
 /** The pop-in of a new cannon or box: from scale 0.3 and half opacity to full. */
-export function popInCannon(game: Game, view: Phaser.GameObjects.Image): void {
+export function popInCannon(game: Pick<SceneSystems, 'tweens'> & { getScaleCar(s: number): number }, view: Phaser.GameObjects.Image): void {
   view.setScale(game.getScaleCar(0.3)).setAlpha(0.5);
   game.tweens.add({ targets: view, scale: game.getScaleCar(1), duration: 200, ease: 'Back.easeOut' });
   game.tweens.add({ targets: view, alpha: 1, duration: 150, ease: 'Linear' });
 }
 
-function placeObject(game: Game, slot: ParkingSlot, type: number, o: AddObjectOptions): void {
+function placeObject(game: BoardRoom, slot: ParkingSlot, type: number, o: AddObjectOptions): void {
   slot.busy = true;
   const t = new Tower(game, game.layerTowers, slot.x + game.CARS_OFFSET.x, slot.y + game.CARS_OFFSET.y, type);
   showNumber(slot, true);

@@ -1,22 +1,24 @@
 // The player's hand on the board: press, drag and release with merge, swap, move, trash or the
 // flight home; plus the merge and swap animations.
 import type Phaser from 'phaser';
-import type { Game } from '../battle/Game';
+import type { SceneSystems } from '../shell/sceneRoom';
+import type { GuiPort } from '../gui/guiPort';
+import type { BattleState } from '../battle/state';
 import type { ScheduledCall } from '../battle/scheduler';
 import { MainGame } from '../shell/MainGame';
 import { MyMath, roundHalfUp } from '../shell/MyMath';
 import { ATLAS_KEY, cannonFrame, frameName } from '../combat/catalogue';
-import type { ParkingSlot } from './boardOps';
+import type { ParkingSlot } from './parkingSlot';
 import type { Tower } from './Tower';
 import { originYForType, REACH_SQ, reachPoint } from './boardRules';
-import { mergeOps } from './boardMerge';
-import { boardTakesPress, canDropOnEmpty, canPick, trashTakes } from '../gui/tutorialSteps';
+import { mergeOps, type MergeFields } from './boardMerge';
+import { boardTakesPress, canDropOnEmpty, canPick, trashTakes, type TutorialEvent } from '../gui/tutorialSteps';
 
 /** The pressed slot, from press to release. */
 export interface SelectedCar { id: number; obj: Tower | null; type: number }
 
-/** State fields of this topic on the battle scene. */
-export interface DragFields {
+/** State fields the hand owns: it alone writes them (the press, the drag, the held cannon, the cursor copy, the trash). */
+interface HandFields extends Pick<BattleState, 'isDrag' | 'isDownOnParking' | 'posInput'> {
   selectedCar: SelectedCar | null;
   linkToOldParking: ParkingSlot | null;
   cursor_car: Phaser.GameObjects.Image;
@@ -24,6 +26,34 @@ export interface DragFields {
   icon_trash: Phaser.GameObjects.Image;
   delete_flash: Phaser.GameObjects.Sprite;
 }
+
+/** State fields of the hand and of the merging, which the scene composes. */
+export type DragFields = HandFields & MergeFields;
+
+/** What the hand reads or calls elsewhere; it writes none of it. */
+interface HandReach extends Pick<SceneSystems, 'add' | 'tweens' | 'input'>, Readonly<Pick<BattleState, 'LIMIT_parking' |
+  'MAX_TYPES_CAR' | 'CARS_OFFSET' | 'DEPTH_cursorcar' | 'VALUE_SELL' | 'isGoTutorial' | 'tutorialStep'>> {
+  readonly arParking: readonly ParkingSlot[];
+  readonly layerTowers: Phaser.GameObjects.Layer;
+  readonly gameGUI: GuiPort | undefined;
+  getInputPosition(pointer: { x: number; y: number }): { x: number; y: number };
+  hideArmHelp(): void;
+  openBox(slot: ParkingSlot, animate?: boolean): void;
+  actionMerge(target: ParkingSlot, source: ParkingSlot, auto?: boolean): void;
+  setSpriteText(group: Phaser.GameObjects.Container, n: number): void;
+  getScaleCar(s: number): number;
+  updateBoxHave(): void;
+  getPriceCar(type: number): number;
+  changeCoins(delta: number): void;
+  flushUpgradeWindow(): void;
+  onTutorialEvent(event: TutorialEvent): void;
+  showEffect(x: number, y: number, key: string): unknown;
+  after(ms: number, run: () => void): ScheduledCall;
+}
+
+/** The hand's room: press, drag and release on the board, swaps, moves and the trash. */
+export interface HandRoom extends HandFields, HandReach, HandOps {}
+type HandOps = typeof handOps;
 
 /** A pointer as the input layer reports it (screen pixels; `distance`: its smoothed step). */
 export interface BoardPointer { x: number; y: number; distance?: number }
@@ -35,14 +65,14 @@ const TRASH_FLASH_AT = { x: 932, y: 517 };
 /** The held cannon's flight back to its slot. */
 const HOME_FLIGHT_MS = 100;
 /** The pending landing of the cursor copy flying home. */
-const homeLandings = new WeakMap<Game, ScheduledCall>();
+const homeLandings = new WeakMap<HandRoom, ScheduledCall>();
 
 const handOps = {
   /**
    * Builds the trash basket and its hidden flash at the bottom of the cannons' layer, so that
    * every cannon, dragged or not, draws above it. The interface asks for it in its build order.
    */
-  buildTrashBasket(this: Game): void {
+  buildTrashBasket(this: HandRoom): void {
     this.icon_trash = this.add.image(TRASH_AT.x, TRASH_AT.y, ATLAS_KEY, 'btn_delete_0000');
     this.delete_flash = this.add.sprite(TRASH_FLASH_AT.x, TRASH_FLASH_AT.y, ATLAS_KEY, frameName('delete_flash')).setVisible(false);
     this.delete_flash.play('delete_flash');
@@ -51,12 +81,12 @@ const handOps = {
   },
 
   /** Shows or hides the trash basket (the tutorial keeps it out of the way). */
-  showTrashBasket(this: Game, on: boolean): void {
+  showTrashBasket(this: HandRoom, on: boolean): void {
     this.icon_trash.setVisible(on);
   },
 
   /** Creates the cursor copy and listens to the pointer. */
-  initInputEvents(this: Game): void {
+  initInputEvents(this: HandRoom): void {
     this.cursor_car = this.add.image(200, 200, ATLAS_KEY, cannonFrame(1)).setVisible(false).setDepth(this.DEPTH_cursorcar);
     this.input.on('pointerdown', (p: Phaser.Input.Pointer) => this.onInputDown(p));
     this.input.on('pointermove', (p: Phaser.Input.Pointer) => this.onInputMove(p));
@@ -65,7 +95,7 @@ const handOps = {
   },
 
   /** A press picks up the first reachable cannon; a closed box opens at once. */
-  onInputDown(this: Game, pointer: BoardPointer): void {
+  onInputDown(this: HandRoom, pointer: BoardPointer): void {
     if (!boardInputOn(this) || this.isDrag) return;
     if (!boardTakesPress(this)) return;
     this.hideArmHelp();
@@ -79,7 +109,7 @@ const handOps = {
   },
 
   /** The first move after a press arms the drag; a move above the threshold starts it. */
-  onInputMove(this: Game, pointer: BoardPointer): void {
+  onInputMove(this: HandRoom, pointer: BoardPointer): void {
     if (!boardInputOn(this) || !this.isDownOnParking || !this.selectedCar) return;
     this.isDrag = true;
     const slot = this.arParking[this.selectedCar.id]!;
@@ -88,18 +118,18 @@ const handOps = {
   },
 
   /** Release inside or outside the game area. */
-  onInputUp(this: Game, pointer: BoardPointer): void {
+  onInputUp(this: HandRoom, pointer: BoardPointer): void {
     if (!boardInputOn(this)) return;
     release(this, this.getInputPosition(pointer));
   },
 
   /** Resolves a drag under way at once, judged at the press position (a window is opening). */
-  checkInputs(this: Game): void {
+  checkInputs(this: HandRoom): void {
     if (this.isDrag) release(this, this.getInputPosition(this.posInput));
   },
 
   /** End of a returning cannon's flight. */
-  finishCursorTween(this: Game): void {
+  finishCursorTween(this: HandRoom): void {
     homeLandings.get(this)?.cancel();
     homeLandings.delete(this);
     this.cursor_car.setVisible(false);
@@ -108,18 +138,18 @@ const handOps = {
   },
 
   /** Lights the slots where the held cannon could merge (never for the last type). */
-  showHighlight(this: Game): void {
+  showHighlight(this: HandRoom): void {
     const held = this.selectedCar;
     if (!held || held.type >= this.MAX_TYPES_CAR) return;
     for (const s of this.arParking) if (s.id !== held.id && s.type === held.type) s.highlighter.setVisible(true);
   },
 
-  hideHighlight(this: Game): void {
+  hideHighlight(this: HandRoom): void {
     for (const s of this.arParking) s.highlighter.setVisible(false);
   },
 
   /** Exchanges the types of two cannons; the views fly to their slots. */
-  actionSwap(this: Game, target: ParkingSlot, source: ParkingSlot, x: number, y: number): void {
+  actionSwap(this: HandRoom, target: ParkingSlot, source: ParkingSlot, x: number, y: number): void {
     if (!target.obj || !source.obj) return;
     const tt = target.type;
     this.setSpriteText(target.textNumberType, source.type);
@@ -140,7 +170,7 @@ const handOps = {
   },
 
   /** The swap flight: the dropped cannon from the drop point, the other from the target slot. */
-  showAnimationSwap(this: Game, a: Phaser.GameObjects.Image, b: Phaser.GameObjects.Image, x: number, y: number): void {
+  showAnimationSwap(this: HandRoom, a: Phaser.GameObjects.Image, b: Phaser.GameObjects.Image, x: number, y: number): void {
     const homeA = { x: a.x, y: a.y };
     const homeB = { x: b.x, y: b.y };
     this.tweens.killTweensOf([a, b]);
@@ -152,13 +182,13 @@ const handOps = {
   },
 
   /** Ends the lock of a merge or swap animation. */
-  onAllowAfterAnimation(this: Game, a: ParkingSlot, b: ParkingSlot): void {
+  onAllowAfterAnimation(this: HandRoom, a: ParkingSlot, b: ParkingSlot): void {
     a.allow = true;
     b.allow = true;
   },
 
   /** Moves a cannon to an empty slot (or back onto its own). */
-  actionChangeParking(this: Game, target: ParkingSlot, source: ParkingSlot): void {
+  actionChangeParking(this: HandRoom, target: ParkingSlot, source: ParkingSlot): void {
     const t = source.obj;
     if (!t) return;
     const type = source.type;
@@ -179,7 +209,7 @@ const handOps = {
   },
 
   /** Sells a cannon for a quarter of its undiscounted price. */
-  actionTrash(this: Game, slot: ParkingSlot): void {
+  actionTrash(this: HandRoom, slot: ParkingSlot): void {
     if (!slot.obj) return;
     const refund = roundHalfUp(this.getPriceCar(slot.type) * this.VALUE_SELL);
     this.changeCoins(refund);
@@ -193,7 +223,7 @@ const handOps = {
 export const dragOps = { ...handOps, ...mergeOps };
 
 /** The board takes input only while the interface's main buttons are enabled. */
-function boardInputOn(game: Game): boolean {
+function boardInputOn(game: HandRoom): boolean {
   return game.gameGUI?.mainButtonsEnabled() !== false;
 }
 
@@ -217,12 +247,12 @@ export function emptySlot(s: ParkingSlot): void {
   s.textNumberType.setVisible(false);
 }
 
-function trashPoint(game: Game): { x: number; y: number } {
+function trashPoint(game: HandRoom): { x: number; y: number } {
   const icon = game.icon_trash as Phaser.GameObjects.Image | undefined;
   return icon ? { x: icon.x, y: icon.y } : TRASH_AT;
 }
 
-function startDrag(game: Game, slot: ParkingSlot, p: { x: number; y: number }): void {
+function startDrag(game: HandRoom, slot: ParkingSlot, p: { x: number; y: number }): void {
   const t = slot.obj!;
   // A cursor still flying home or bouncing from the last merge gives way to the new drag.
   game.tweens.killTweensOf(game.cursor_car);
@@ -240,7 +270,7 @@ function startDrag(game: Game, slot: ParkingSlot, p: { x: number; y: number }): 
 }
 
 /** Judges a drop at world point p; returns whether the board changed. */
-function drop(game: Game, held: ParkingSlot, p: { x: number; y: number }): boolean {
+function drop(game: HandRoom, held: ParkingSlot, p: { x: number; y: number }): boolean {
   const sel = game.selectedCar!;
   for (let i = 0; i < game.LIMIT_parking; i++) {
     const s = game.arParking[i]!;
@@ -272,7 +302,7 @@ function drop(game: Game, held: ParkingSlot, p: { x: number; y: number }): boole
 }
 
 /** The held cannon goes back to its slot; the cursor copy flies there in 100 ms. */
-function flyHome(game: Game, held: ParkingSlot, p: { x: number; y: number }): void {
+function flyHome(game: HandRoom, held: ParkingSlot, p: { x: number; y: number }): void {
   const sel = game.selectedCar!;
   held.busy = true;
   held.obj = sel.obj;
@@ -287,7 +317,7 @@ function flyHome(game: Game, held: ParkingSlot, p: { x: number; y: number }): vo
   homeLandings.set(game, game.after(HOME_FLIGHT_MS, () => game.finishCursorTween()));
 }
 
-function release(game: Game, p: { x: number; y: number }): void {
+function release(game: HandRoom, p: { x: number; y: number }): void {
   game.hideArmHelp();
   let changed = false;
   if (game.isDrag && game.selectedCar) {

@@ -1,15 +1,31 @@
 // The privileges of the battle scene: the factors from the levels, the purchases of the next
 // level, and the rows of the shop's second tab. The rules are in ./privileges.
-import type { Game } from '../battle/Game';
+import type { GuiPort } from '../gui/guiPort';
+import type { BattleState } from '../battle/state';
 import { MainGame } from '../shell/MainGame';
 import { PRIVILEGE_LINES, type PrivilegeLine } from './privilegeTables';
 import { privilegeFactor, privilegePrice, privilegeRowView } from './privileges';
 
-/** State fields of this topic on the battle scene (levels, tables and factors are battle state). */
-export interface PrivilegeFields {}
+/** State fields the privileges own: they alone write them (the three levels and their factors). */
+export interface PrivilegeFields extends Pick<BattleState, PrivilegeLine['level'] | PrivilegeLine['factor']> {}
+
+/** What the privileges read or call elsewhere; they write none of it. */
+interface PrivilegeReach extends Readonly<Pick<BattleState, PrivilegeLine['table'] | 'amount_coins' | 'isGoTutorial'>> {
+  readonly gameGUI: GuiPort;
+  changeCoins(delta: number): void;
+  updateTowersDamages(): void;
+  checkWallUpgrade(): void;
+  showFastBuy(): void;
+  showWallBuy(): void;
+  saveGameValues(): void;
+}
+
+/** The privileges' room: the factors from the levels, the purchases and the shop's rows. */
+export interface PrivilegeRoom extends PrivilegeFields, PrivilegeReach, PrivilegeOps {}
+type PrivilegeOps = typeof privilegeOps;
 
 /** Buys the next level of a line: charged at the current discount, stored at once. */
-function buyPrivilege(game: Game, line: PrivilegeLine): void {
+function buyPrivilege(game: PrivilegeRoom, line: PrivilegeLine): void {
   const level = game[line.level];
   const price = privilegePrice(level, game[line.table], game.factorDiscount);
   if (price === null) return;
@@ -29,7 +45,7 @@ function buyPrivilege(game: Game, line: PrivilegeLine): void {
 
 export const privilegeOps = {
   /** The three factors from the levels, then everything that shows or uses them. */
-  updatePrivilegiesFactors(this: Game): void {
+  updatePrivilegiesFactors(this: PrivilegeRoom): void {
     for (const line of PRIVILEGE_LINES)
       this[line.factor] = privilegeFactor(this[line.level], this[line.table], line.sign, this[line.factor]);
     this.updateTowersDamages();
@@ -41,22 +57,22 @@ export const privilegeOps = {
   },
 
   /** The damage row's buy button. */
-  clickBuyPrivilege1(this: Game): void {
+  clickBuyPrivilege1(this: PrivilegeRoom): void {
     buyPrivilege(this, PRIVILEGE_LINES[0]);
   },
 
   /** The discount row's buy button. */
-  clickBuyPrivilege2(this: Game): void {
+  clickBuyPrivilege2(this: PrivilegeRoom): void {
     buyPrivilege(this, PRIVILEGE_LINES[1]);
   },
 
   /** The earning row's buy button. */
-  clickBuyPrivilege3(this: Game): void {
+  clickBuyPrivilege3(this: PrivilegeRoom): void {
     buyPrivilege(this, PRIVILEGE_LINES[2]);
   },
 
   /** Pushes the three rows (level, next price, next value, or the top) into the shop. */
-  updatePrivilegiesItems(this: Game): void {
+  updatePrivilegiesItems(this: PrivilegeRoom): void {
     for (const line of PRIVILEGE_LINES)
       this.gameGUI.updatePrivilegeRow(line.row, privilegeRowView(this[line.level], this[line.table], this.factorDiscount));
   },

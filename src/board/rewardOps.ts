@@ -1,19 +1,41 @@
 // Reward dispatch: the single place that turns a reward code into coins, boosts, boxes, a
 // cannon, a free upgrade or a wheel spin. Called after a completed advertisement and for the
 // prizes of the wheel.
-import type { Game } from '../battle/Game';
+import type { GuiPort } from '../gui/guiPort';
+import type { BattleState } from '../battle/state';
 import { MainGame } from '../shell/MainGame';
 import { hourCoins, rewardBoxType, rewardOf } from './rewardTable';
 
-/** State fields of this topic on the battle scene. */
-export interface RewardFields {
-  /** Set while the doubling of the wave just won is asked for and its result window waits. */
-  waitingWinX2?: boolean;
+/** State fields of the rewards: none, a grant writes through its owners' operations. */
+export interface RewardFields {}
+
+/** What the rewards read or call elsewhere; they write nothing but through these operations. */
+interface RewardReach extends Readonly<Pick<BattleState, 'nextCarLevel' | 'isGoTutorial' | 'value_offline_earning' |
+  'coins_earned'>> {
+  /** Set by the wave's result window while it waits for the doubling. */
+  readonly waitingWinX2?: boolean;
+  readonly gameGUI: GuiPort;
+  changeCoins(delta: number): void;
+  savedCoins(): number;
+  getCoinsPerSec(): number;
+  addBoxToBuffer(type: number): void;
+  saveBoxBuffer(): void;
+  endAdsCar(): number;
+  applyFreeUpgrade(): void;
+  activateBoostAutoMerge(): void;
+  activateBoostSpeed(): void;
+  activateBoostCoins(): void;
+  spinFortunaWheel(): unknown;
+  closeFinishWindow(fromReward?: boolean): void;
 }
+
+/** The rewards' room: a reward code turned into what it grants. */
+export interface RewardRoom extends RewardFields, RewardReach, RewardOps {}
+type RewardOps = typeof rewardOps;
 
 export const rewardOps = {
   /** Grants a reward code; any other code grants nothing. */
-  getRewards(this: Game, code: string): void {
+  getRewards(this: RewardRoom, code: string): void {
     const grant = rewardOf(code);
     if (!grant) {
       console.log(`Unknown reward code ${JSON.stringify(String(code).slice(0, 40))}: nothing granted`);
@@ -55,25 +77,25 @@ export const rewardOps = {
   },
 
   /** Coins worth some hours of the coins-per-second figure, credited and shown. */
-  getRewardCoinsHours(this: Game, hours: number): void {
+  getRewardCoinsHours(this: RewardRoom, hours: number): void {
     const coins = hourCoins(hours, this.getCoinsPerSec());
     if (Number.isFinite(coins) && coins > 0) this.changeCoins(coins);
   },
 
   /** The type of reward boxes now. */
-  getTypeRewardBox(this: Game): number {
+  getTypeRewardBox(this: RewardRoom): number {
     return rewardBoxType(this.nextCarLevel);
   },
 
   /** Queues boxes of the reward-box type and saves the queue; they come on as storage allows. */
-  grantRewardBoxes(this: Game, count: number): void {
+  grantRewardBoxes(this: RewardRoom, count: number): void {
     const type = this.getTypeRewardBox();
     for (let i = 0; i < count; i++) this.addBoxToBuffer(type);
     this.saveBoxBuffer();
   },
 
   /** The offline earnings paid a second time; the offline window closes. */
-  grantOfflineX2(this: Game): void {
+  grantOfflineX2(this: RewardRoom): void {
     this.changeCoins(this.value_offline_earning);
     this.gameGUI.closeOfflineEarningWindow(true);
   },
@@ -82,7 +104,7 @@ export const rewardOps = {
    * The coins of the wave just won paid a second time, then the next wave. Only while the
    * result window still waits for it: once declined, the next wave is already under way.
    */
-  grantWaveX2(this: Game): void {
+  grantWaveX2(this: RewardRoom): void {
     if (!this.waitingWinX2) {
       console.log('Wave doubling arrived after its window was left: nothing granted');
       return;
@@ -92,7 +114,7 @@ export const rewardOps = {
   },
 
   /** The offered shop cannon as a queued box; the offer ends and its count starts again. */
-  grantFreeCar(this: Game): void {
+  grantFreeCar(this: RewardRoom): void {
     const type = this.endAdsCar();
     if (type > 0) {
       this.addBoxToBuffer(type);
@@ -101,4 +123,4 @@ export const rewardOps = {
       MainGame.Sfx.play('sound', 'buy');
     }
   },
-} satisfies Record<string, (this: Game, ...args: never[]) => unknown>;
+} satisfies Record<string, (this: RewardRoom, ...args: never[]) => unknown>;

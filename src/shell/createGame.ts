@@ -29,12 +29,61 @@ declare global {
   }
 }
 
-/** `audio`, when given, is the audio context the game plays through (made before, on its own). */
-export function createGame(parent = 'game-container', audio?: AudioContext): Phaser.Game {
+/** A canvas and the WebGL context the game's renderer draws with, made ahead of the game. */
+export interface DrawingSurface {
+  canvas: HTMLCanvasElement;
+  context: WebGLRenderingContext;
+}
+
+/**
+ * The renderer's canvas and WebGL context, with the attributes the framework's renderer asks
+ * for by default (an opaque canvas, depth and stencil buffers, antialiasing, premultiplied
+ * alpha). Making the first context of a page takes a long moment; made here, in a task of its
+ * own, it stays out of the game's creation. Undefined where WebGL cannot be had: the game then
+ * picks its renderer itself.
+ */
+export function makeDrawingSurface(): DrawingSurface | undefined {
+  try {
+    const canvas = document.createElement('canvas');
+    const attributes: WebGLContextAttributes = {
+      alpha: false, desynchronized: false, depth: true, antialias: true, premultipliedAlpha: true,
+      stencil: true, failIfMajorPerformanceCaveat: false, powerPreference: 'default',
+      preserveDrawingBuffer: false, willReadFrequently: false,
+    } as WebGLContextAttributes;
+    const context = canvas.getContext('webgl', attributes);
+    if (!context || context.isContextLost()) return undefined;
+    askExtensions(context);
+    return { canvas, context };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The compressed picture formats whose extensions the renderer looks up as it starts. */
+const COMPRESSED_FORMATS = ['etc', 'etc1', 'atc', 'astc', 'bptc', 'rgtc', 'pvrtc', 's3tc', 's3tc_srgb'];
+
+/**
+ * Looks up the extensions the renderer asks for as it starts, under every name it tries: the
+ * context keeps what it found, so the renderer's own look-ups, in the game's creation, are quick.
+ */
+function askExtensions(gl: WebGLRenderingContext): void {
+  gl.getSupportedExtensions();
+  for (const name of ['ANGLE_instanced_arrays', 'OES_vertex_array_object', 'OES_standard_derivatives']) gl.getExtension(name);
+  // In the renderer's order, stopping at the first name found, as it does.
+  for (const format of COMPRESSED_FORMATS)
+    void (gl.getExtension(`WEBGL_compressed_texture_${format}`) || gl.getExtension(`WEBKIT_WEBGL_compressed_texture_${format}`) || gl.getExtension(`EXT_texture_compression_${format}`));
+}
+
+/**
+ * `audio`, when given, is the audio context the game plays through, and `surface` the canvas
+ * and WebGL context it draws with (each made before, on its own).
+ */
+export function createGame(parent = 'game-container', audio?: AudioContext, surface?: DrawingSurface): Phaser.Game {
   // A plain browser's stand-in advertisement is a card of the panels scene.
   setPlaceholderCard(showAdCard);
   const game = new Phaser.Game({
-    type: Phaser.AUTO,
+    // The framework's types know only a 2D context here; its WebGL renderer takes this one.
+    ...(surface ? { type: Phaser.WEBGL, canvas: surface.canvas, context: surface.context as unknown as CanvasRenderingContext2D } : { type: Phaser.AUTO }),
     parent,
     backgroundColor: '#000000',
     // The canvas follows the window; each scene's camera fits the design area into it.

@@ -180,14 +180,17 @@ describe('the framework as bundled for the game', () => {
       await waitForBattle(g.page);
       const asked = await g.page.evaluate(() => (window as unknown as { __contextsAsked: [string, boolean][] }).__contextsAsked);
       expect(asked.filter(([, frameworkRan]) => !frameworkRan)).toEqual([]);
-      expect(asked.filter(([type]) => type === 'webgl').length).toBeGreaterThanOrEqual(2);
+      // The renderer draws with the one context the start made for it: no throwaway test context.
+      expect(asked.filter(([type]) => type === 'webgl').length).toBe(1);
       // The canvas tests are never needed by a WebGL renderer; asked now, they still answer
-      // (Chromium's canvas multiplies).
+      // (Chromium's canvas multiplies), and so does the WebGL test, with a context of its own.
       const features = await g.page.evaluate(() => {
         const device = window.game!.device;
         return { webGL: device.features.webGL, inverseAlpha: typeof device.canvasFeatures.supportInverseAlpha, blend: device.canvasFeatures.supportNewBlendModes };
       });
       expect(features).toEqual({ webGL: true, inverseAlpha: 'boolean', blend: true });
+      const after = await g.page.evaluate(() => (window as unknown as { __contextsAsked: [string, boolean][] }).__contextsAsked);
+      expect(after.filter(([type]) => type === 'webgl').length).toBe(2);
       expect(g.errors).toEqual([]);
     } finally {
       await g.context.close();

@@ -116,6 +116,52 @@ function lazyDeviceTests(): Plugin {
   };
 }
 
+/**
+ * The framework's parts that are run one by one, each in a task of its own, before the rest: run
+ * as one, the module's script holds the page for a long moment on a phone. Each part's modules
+ * run as they would when first required; the ones it shares with a part before it have run then.
+ */
+const PARTS_IN_TURN: string[][] = [
+  ['renderer/webgl/WebGLRenderer.js'],
+  ['textures/TextureManager.js', 'cameras/2d/index.js'],
+  ['input/InputManager.js', 'input/InputPlugin.js', 'input/keyboard/index.js'],
+  ['loader/LoaderPlugin.js', 'tweens/TweenManager.js'],
+  ['gameobjects/GameObjectFactory.js', 'gameobjects/bitmaptext/static/BitmapText.js', 'gameobjects/graphics/Graphics.js'],
+  ['scene/SceneManager.js', 'sound/index.js', 'scale/ScaleManager.js'],
+];
+
+/** The bundle's name for the function that runs the module of `file`. */
+function requireName(code: string, file: string): string {
+  const escaped = file.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const found = new RegExp(`^// \\S*phaser/src/${escaped}\\n(?:var|let|const) (require_[\\w$]+) =`, 'm').exec(code);
+  if (!found) throw new Error(`framework: no module ${file} in the bundle; the installed framework changed`);
+  return found[1]!;
+}
+
+/**
+ * Runs the parts in turn, a task apart, then the rest; and waits a task once the framework has
+ * run, so that the game's modules, which import it, run in the next task.
+ */
+function runInTurns(): Plugin {
+  const END = 'export default require_entry();';
+  return {
+    name: 'framework-run-in-turns',
+    renderChunk(code) {
+      if (!code.includes(END)) throw new Error('framework: the bundle ends unlike before; the bundler changed');
+      const parts = PARTS_IN_TURN.map((files) => `[${files.map((f) => requireName(code, f)).join(', ')}]`);
+      const turns = `const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+for (const part of [${parts.join(', ')}]) {
+	for (const run of part) run();
+	await nextTask();
+}
+${END}
+await nextTask();
+`;
+      return { code: code.replace(END, turns), map: null };
+    },
+  };
+}
+
 function stamp(): string {
   const hash = createHash('sha256');
   for (const file of [ENTRY, join('tools', 'framework', 'build.ts'), join('node_modules', 'phaser', 'package.json')]) hash.update(readFileSync(file));
@@ -131,7 +177,7 @@ export async function ensureFramework(): Promise<void> {
     configFile: false,
     publicDir: false,
     logLevel: 'warn',
-    plugins: [switches(), lazyDeviceTests()],
+    plugins: [switches(), lazyDeviceTests(), runInTurns()],
     build: {
       lib: { entry: ENTRY, formats: ['es'], fileName: () => 'phaser.js' },
       outDir: FRAMEWORK_DIR,

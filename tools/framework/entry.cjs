@@ -2,7 +2,7 @@
 // and the display objects the game makes, without physics, tile maps, 3D objects, particles,
 // video, shaders and the other parts it never touches. Bundled by tools/framework/build.ts
 // into one module whose default export has the same shape as the full framework's namespace
-// for every part listed here.
+// for every part listed here (a part that lists its members has only those).
 /* eslint-disable @typescript-eslint/no-require-imports */
 require('../../node_modules/phaser/src/polyfills/requestVideoFrame');
 const CONST = require('../../node_modules/phaser/src/const');
@@ -64,8 +64,24 @@ let Phaser = {
     // A default plugin of every scene.
     LightsPlugin: require('../../node_modules/phaser/src/gameobjects/lights/LightsPlugin'),
   },
-  Geom: require('../../node_modules/phaser/src/geom'),
-  Input: require('../../node_modules/phaser/src/input'),
+  // Of the shapes, the two the game makes (a crop and a tap area), with their functions.
+  Geom: Extend(false, {
+    Circle: require('../../node_modules/phaser/src/geom/circle'),
+    Rectangle: require('../../node_modules/phaser/src/geom/rectangle'),
+  }, require('../../node_modules/phaser/src/geom/const')),
+  // Pointers and keys; no gamepads.
+  Input: Extend(false, {
+    CreatePixelPerfectHandler: require('../../node_modules/phaser/src/input/CreatePixelPerfectHandler'),
+    CreateInteractiveObject: require('../../node_modules/phaser/src/input/CreateInteractiveObject'),
+    Events: require('../../node_modules/phaser/src/input/events'),
+    InputManager: require('../../node_modules/phaser/src/input/InputManager'),
+    InputPlugin: require('../../node_modules/phaser/src/input/InputPlugin'),
+    InputPluginCache: require('../../node_modules/phaser/src/input/InputPluginCache'),
+    Keyboard: require('../../node_modules/phaser/src/input/keyboard'),
+    Mouse: require('../../node_modules/phaser/src/input/mouse'),
+    Pointer: require('../../node_modules/phaser/src/input/Pointer'),
+    Touch: require('../../node_modules/phaser/src/input/touch'),
+  }, require('../../node_modules/phaser/src/input/const')),
   Loader: {
     Events: require('../../node_modules/phaser/src/loader/events'),
     FileTypes: {
@@ -83,15 +99,42 @@ let Phaser = {
   },
   Math: require('../../node_modules/phaser/src/math'),
   Plugins: require('../../node_modules/phaser/src/plugins'),
-  Renderer: require('../../node_modules/phaser/src/renderer'),
+  // Both renderers, without the shader sources and render nodes of objects the game never makes
+  // (noise, gradients, star skies, sprite layers), which only their own objects ask for.
+  Renderer: {
+    Events: require('../../node_modules/phaser/src/renderer/events'),
+    Snapshot: require('../../node_modules/phaser/src/renderer/snapshot'),
+    Canvas: require('../../node_modules/phaser/src/renderer/canvas'),
+    WebGL: Extend(false, {
+      DrawingContext: require('../../node_modules/phaser/src/renderer/webgl/DrawingContext'),
+      DrawingContextPool: require('../../node_modules/phaser/src/renderer/webgl/DrawingContextPool'),
+      ProgramManager: require('../../node_modules/phaser/src/renderer/webgl/ProgramManager'),
+      ShaderProgramFactory: require('../../node_modules/phaser/src/renderer/webgl/ShaderProgramFactory'),
+      Utils: require('../../node_modules/phaser/src/renderer/webgl/Utils'),
+      WebGLRenderer: require('../../node_modules/phaser/src/renderer/webgl/WebGLRenderer'),
+      Wrappers: require('../../node_modules/phaser/src/renderer/webgl/wrappers'),
+    }, require('../../node_modules/phaser/src/renderer/webgl/const')),
+  },
   Scale: require('../../node_modules/phaser/src/scale'),
   ScaleModes: require('../../node_modules/phaser/src/renderer/ScaleModes'),
   Scene: require('../../node_modules/phaser/src/scene/Scene'),
   Scenes: require('../../node_modules/phaser/src/scene'),
   Sound: require('../../node_modules/phaser/src/sound'),
-  Structs: require('../../node_modules/phaser/src/structs'),
+  // No spatial tree (only physics uses one).
+  Structs: {
+    Events: require('../../node_modules/phaser/src/structs/events'),
+    List: require('../../node_modules/phaser/src/structs/List'),
+    Map: require('../../node_modules/phaser/src/structs/Map'),
+    ProcessQueue: require('../../node_modules/phaser/src/structs/ProcessQueue'),
+    Size: require('../../node_modules/phaser/src/structs/Size'),
+  },
   Textures: require('../../node_modules/phaser/src/textures'),
-  Time: require('../../node_modules/phaser/src/time'),
+  // Timers; no timelines.
+  Time: {
+    Clock: require('../../node_modules/phaser/src/time/Clock'),
+    Events: require('../../node_modules/phaser/src/time/events'),
+    TimerEvent: require('../../node_modules/phaser/src/time/TimerEvent'),
+  },
   TintModes: require('../../node_modules/phaser/src/renderer/TintModes'),
   Tweens: require('../../node_modules/phaser/src/tweens'),
 };
