@@ -5,7 +5,7 @@ import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY, frameName } from '../combat/catalogue';
 import { ButtonText, type ButtonAction } from './widgets/Buttons';
 import type { SceneSystems } from '../shell/sceneRoom';
-import type { WindowFrame } from './windowFrame';
+import type { FrameCalls, WindowFrame } from './windowFrame';
 
 type Layer = Phaser.GameObjects.Container;
 /** A scene or a room on one: the helpers below build on it. */
@@ -14,24 +14,14 @@ type On = Pick<SceneSystems, 'add' | 'tweens' | 'sys'>;
 /** The two layers of a window and its background picture (./windowFrame). */
 export type { WindowFrame };
 
-/** Switches of a window frame's opening that the windows here use. */
-export interface FrameOpening {
-  skipGameplayEvent?: boolean;
-  noTween?: boolean;
-  keepButtons?: boolean;
-}
-
 /** What a window asks of the shared window frame and the main buttons (./frameOps, ./hudMessages). */
-export interface WindowReach {
+export interface WindowReach extends FrameCalls {
   readonly midX: number;
   readonly midY: number;
   readonly posWindowY: number;
   readonly scaleWindow1: number;
   readonly scaleWindow2: number;
   readonly TIME_OPEN_POPUP: number;
-  createWindowFrame(backFrame: string, backdropInput?: boolean): WindowFrame;
-  openWindowFrame(frame: WindowFrame, close: () => void, options?: FrameOpening): void;
-  closeWindowFrame(frame: WindowFrame, enable?: boolean): void;
   pushWindow(layers: Layer[], close?: () => void): void;
   dropWindow(layer: Layer): boolean;
   disableMainButtons(skipGameplayEvent?: boolean, skipInputCheck?: boolean): void;
