@@ -23,24 +23,51 @@
 // The page's own loop is stopped and frames of 1/60 s are stepped one after another as fast as
 // the machine allows, so every case plays the same game and its figures do not depend on how
 // many frames a loaded machine manages to draw in real time.
+// After each crowd's row, a line on the slowest 1 % of the battle's updates: what they did
+// (spawns, pool growth, shots, effects, damage numbers, blows, text layouts, collections...)
+// beside what every update did, to tell the game's bunched work from the machine's hiccups.
 //   npm run bench:battle            (BENCH_FRAMES=1200 by default, per pass; BENCH_COUNTS=0,50,200,500)
+//   BENCH_DRAW=0 npm run bench:battle   only the battle's updates and their breakdown, the frames
+//                                   stepped without drawing (quick on a machine whose drawing is slow)
+//   BENCH_DRAW=0 BENCH_SITES=1 ...  the same on the development server, whose code keeps its names,
+//                                   with the functions that allocate most in the updates
 import { loadavg } from 'node:os';
 import type { CDPSession, Page } from 'playwright-core';
-import { CROWD, launchChromium, serveBuild } from './bench-kit';
+import { CROWD, launchChromium, serveBuild, serveDev } from './bench-kit';
 
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 1200);
 const COUNTS = (process.env.BENCH_COUNTS ?? '0,50,200,500').split(',').map(Number);
 /** Frames at the start of a case left out of the figures (the crowd walks in, first collections). */
 const WARMUP = Math.min(300, Math.floor(FRAMES / 4));
+/** Whether frames are drawn; without drawing only the battle's updates are measured. */
+const DRAW = process.env.BENCH_DRAW !== '0';
+/** Whether the updates' allocation is listed by function (undrawn, on the development server). */
+const SITES = !DRAW && process.env.BENCH_SITES === '1';
 
-interface Sample { update: number[]; frame: number[]; cpu: number[]; heap: number[]; quads: number; soundMs: number }
+interface ProfileNode { selfSize: number; children: ProfileNode[]; callFrame: { functionName: string; url: string; lineNumber: number } }
+
+/** The functions that allocated most in a sampling heap profile, in KB per frame. */
+function allocationSites(head: ProfileNode, frames: number): string {
+  const bySite = new Map<string, number>();
+  const walk = (node: ProfileNode): void => {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const site = `${functionName || '(anonymous)'} ${url.replace(/^.*\/(src|node_modules)\//, '$1/').replace(/\?.*$/, '')}:${lineNumber + 1}`;
+    bySite.set(site, (bySite.get(site) ?? 0) + node.selfSize);
+    for (const c of node.children) walk(c);
+  };
+  walk(head);
+  return [...bySite].sort((a, b) => b[1] - a[1]).slice(0, 14)
+    .map(([site, bytes]) => `${site} ${(bytes / frames / 1024).toFixed(2)}`).join('; ');
+}
+
+interface Sample { update: number[]; frame: number[]; cpu: number[]; heap: number[]; quads: number; soundMs: number; events: Record<string, number>[] }
 interface Figures {
   updateMean: number; updateP99: number; soundMean: number; frameMean: number; frameP99: number; frameMedian: number; frameMax: number; cpuMedian: number;
-  heapGrowthMb: number; gcs: number; frames: number; allocKbPerFrame: number; quads: number;
+  heapGrowthMb: number; gcs: number; frames: number; allocKbPerFrame: number; quads: number; slowest: string;
 }
 
 /** Page code: the battle with `n` enemies that cannot die, or the floor scene of `quads` images. */
-const SETUP = `(async ({ n, floor, quads }) => {
+const SETUP = `(async ({ n, floor, quads, draw }) => {
   const g = window.game;
   const s = g.scene.getScene('Game');
   if (!floor) {
@@ -116,11 +143,68 @@ const SETUP = `(async ({ n, floor, quads }) => {
       if (samples.on) samples.soundMs += performance.now() - t0;
     };
   }
+  // What each battle update did, for the breakdown of the slowest updates: a count (or the
+  // milliseconds) of every kind of work that may bunch into one frame, the records the pools
+  // grew by, and whether the heap shrank during the update (a collection inside it).
+  const events = {};
+  samples.events = [];
+  if (!floor) {
+    const tally = (obj, name, key, timed = false) => {
+      const run = obj[name];
+      // Passes its arguments through as they came, so that it allocates nothing of its own.
+      obj[name] = function () {
+        if (!samples.on) return run.apply(this, arguments);
+        events[key] = (events[key] ?? 0) + 1;
+        if (!timed) return run.apply(this, arguments);
+        const t0 = performance.now();
+        try { return run.apply(this, arguments); } finally { events[key + ' ms'] = (events[key + ' ms'] ?? 0) + performance.now() - t0; }
+      };
+    };
+    tally(s, 'stepLogic', 'steps');
+    tally(s, 'updateTimerEverySec', 'second tick', true);
+    tally(window.MainGame.profile, 'save', 'saves', true);
+    tally(s, 'addEnemy', 'spawns');
+    tally(s, 'getEnemy', 'target searches', true);
+    tally(s, 'addBullet', 'bullets fired');
+    tally(s.effectRecords, 'take', 'effects');
+    tally(s, 'showDmgText', 'damage numbers');
+    tally(s, 'updateWallHp', 'blows');
+    tally(s, 'showWallHp', 'wall shows', true);
+    tally(s, 'enemyKilled', 'kills');
+    tally(s, 'refreshCoins', 'coin shows', true);
+    tally(window.MainGame.Sfx, 'play', 'sounds');
+    tally(s.tweens, 'add', 'tweens');
+    tally(s.scheduler, 'step', 'scheduler steps', true);
+    // Bitmap texts laid out anew (a changed label) during the update.
+    const findText = (list) => {
+      for (const o of list) {
+        if (o.type === 'BitmapText') return o;
+        const inner = o.list && findText(o.list);
+        if (inner) return inner;
+      }
+      return null;
+    };
+    const someText = findText(s.children.list) ?? findText(g.scene.getScene('GameGui').children.list);
+    if (someText) tally(Object.getPrototypeOf(someText), 'updateDisplayOrigin', 'text layouts');
+  }
+  const poolSizes = () => floor ? [0, 0, 0] : [s.enemies.getChildren().length, s.bullets.getLength(), s.effects.getLength()];
+  const heapNow = () => (performance.memory ? performance.memory.usedJSHeapSize : 0);
   const step = target.sys.step.bind(target.sys);
   target.sys.step = (time, delta) => {
+    for (const k in events) delete events[k];
+    const pools = poolSizes();
+    const heap0 = heapNow();
     const t0 = performance.now();
     step(time, delta);
-    if (samples.on) samples.update.push(performance.now() - t0);
+    const ms = performance.now() - t0;
+    if (!samples.on) return;
+    samples.update.push(ms);
+    const heap1 = heapNow();
+    const grown = poolSizes();
+    if (heap1 < heap0) events['collections'] = 1;
+    else events['KB allocated'] = (heap1 - heap0) / 1024;
+    ['enemy', 'bullet', 'effect'].forEach((kind, i) => { if (grown[i] > pools[i]) events[kind + ' records made'] = grown[i] - pools[i]; });
+    samples.events.push({ ...events });
   };
   g.loop.sleep();
   const gl = g.renderer.gl;
@@ -130,12 +214,13 @@ const SETUP = `(async ({ n, floor, quads }) => {
     for (let i = 0; i < count; i++) {
       now += 1000 / 60;
       const t0 = performance.now();
-      g.step(now, 1000 / 60);
+      if (draw) g.step(now, 1000 / 60);
+      else g.headlessStep(now, 1000 / 60);
       const stepped = performance.now();
       // The frame is done when the drawing is. The browser's finish() does not wait for the
       // drawing, so unwaited frames queue up until a buffer upload stalls for seconds; reading
       // one pixel back does wait, and every frame then carries its own drawing time.
-      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+      if (draw) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
       if (!samples.on) continue;
       samples.frame.push(performance.now() - t0);
       samples.cpu.push(stepped - t0);
@@ -175,7 +260,31 @@ function figures(s: Sample, allocBytes: number, allocFrames: number): Figures {
     updateMean: mean(update), updateP99: p99(update), soundMean: s.soundMs / Math.max(1, frame.length), frameMean: mean(frame), frameP99: p99(frame),
     frameMedian: median(frame), cpuMedian: median(cpu), frameMax: Math.max(0, ...frame), heapGrowthMb, gcs,
     frames: frame.length, allocKbPerFrame: allocBytes / Math.max(1, allocFrames) / 1024, quads: s.quads,
+    slowest: slowestUpdates(update, s.events),
   };
+}
+
+/**
+ * What the slowest 1 % of the updates did, beside every update: per kind of work, its mean per
+ * update over the slow ones and over all (and in how many of the slow ones it happened at all),
+ * and how many slow updates did none of the rare kinds (second tick, collection, pool growth,
+ * spawn, kill): those are the machine's, not the game's.
+ */
+function slowestUpdates(update: number[], events: Record<string, number>[]): string {
+  if (events.length !== update.length || update.length === 0) return '';
+  const order = update.map((_, i) => i).sort((a, b) => update[b]! - update[a]!);
+  const slow = order.slice(0, Math.max(1, Math.ceil(update.length / 100)));
+  const keys = [...new Set(events.flatMap((e) => Object.keys(e)))].sort();
+  const mean = (idx: number[], k: string): number => idx.reduce((sum, i) => sum + (events[i]![k] ?? 0), 0) / idx.length;
+  const all = update.map((_, i) => i);
+  const parts = keys.map((k) => {
+    const hits = slow.filter((i) => (events[i]![k] ?? 0) > 0).length;
+    return `${k} ${mean(slow, k).toFixed(k.endsWith('ms') ? 3 : 1)} / ${mean(all, k).toFixed(k.endsWith('ms') ? 3 : 2)} (${hits}/${slow.length})`;
+  });
+  const rare = ['second tick', 'collections', 'enemy records made', 'bullet records made', 'effect records made', 'spawns', 'kills'];
+  const plain = slow.filter((i) => rare.every((k) => !(events[i]![k] ?? 0))).length;
+  const times = slow.map((i) => update[i]!.toFixed(2)).join(' ');
+  return `slowest ${slow.length} updates (${times} ms), mean per update slow / all (slow ones with it): ${parts.join('; ')}; slow ones with none of the rare work: ${plain}`;
 }
 
 /** Total bytes of a sampling heap profile (each node's self size is already scaled up). */
@@ -196,12 +305,31 @@ async function measure(page: Page, cdp: CDPSession, url: string, n: number, floo
   await page.waitForFunction(() => (window.game?.scene.getScene('Game') as unknown as { gameStarted?: boolean })?.gameStarted, undefined, { timeout: 180_000 });
   // The sounds arrive after the start; every case plays them, so none is timed without them.
   await page.waitForFunction(() => window.MainGame?.Sfx?.soundsReady && !window.MainGame.Sfx.voicesPending, undefined, { timeout: 180_000 });
-  await page.evaluate(`(${SETUP})(${JSON.stringify({ n, floor, quads })})`);
+  // The bullet and effect records are made in idle time, which a real battle has between its
+  // frames and the bench's back-to-back frames do not: they are all made before anything is timed.
+  await page.waitForFunction(() => {
+    const s = window.game?.scene.getScene('Game') as unknown as { bullets?: { isFull(): boolean }; effects?: { isFull(): boolean } } | undefined;
+    return !!s?.bullets?.isFull() && !!s.effects?.isFull();
+  }, undefined, { timeout: 60_000 });
+  await page.evaluate(`(${SETUP})(${JSON.stringify({ n, floor, quads, draw: DRAW })})`);
   await step(page, WARMUP);
   const timed = FRAMES - WARMUP;
   await page.evaluate(() => (window as unknown as { __record(on: boolean): void }).__record(true));
   await step(page, timed);
   await page.evaluate(() => (window as unknown as { __record(on: boolean): void }).__record(false));
+  if (!DRAW) {
+    const s = await page.evaluate(() => (window as unknown as { __bench: Sample }).__bench);
+    const got = figures(s, 0, timed);
+    if (SITES) {
+      await cdp.send('HeapProfiler.enable');
+      await cdp.send('HeapProfiler.startSampling', { samplingInterval: 1024, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
+      await step(page, timed);
+      const { profile } = await cdp.send('HeapProfiler.stopSampling');
+      await cdp.send('HeapProfiler.disable');
+      got.slowest += `\n        allocation by function, KB per frame: ${allocationSites(profile.head as unknown as ProfileNode, timed)}`;
+    }
+    return got;
+  }
   // Allocation over as many frames again, collected objects included.
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.startSampling', {
@@ -217,7 +345,7 @@ async function measure(page: Page, cdp: CDPSession, url: string, n: number, floo
   return figures(s, profileBytes(profile.head as unknown as { selfSize: number; children: unknown[] }), timed);
 }
 
-const served = await serveBuild({ isolated: true });
+const served = SITES ? await serveDev() : await serveBuild({ isolated: true });
 const browser = await launchChromium(['--enable-precise-memory-info']);
 const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
 const cdp = await page.context().newCDPSession(page);
@@ -233,12 +361,18 @@ const slopes: number[] = [];
 let previous: { n: number; mean: number } | undefined;
 for (const n of COUNTS) {
   const game = await measure(page, cdp, served.url, n, false);
+  if (!DRAW) {
+    console.log(`${String(n).padStart(7)} | ${f(game.updateMean)} / ${f(game.updateP99)} | not drawn (load ${load()})`);
+    if (game.slowest) console.log(`        ${game.slowest}`);
+    continue;
+  }
   const floor = await measure(page, cdp, served.url, n, true, game.quads);
   const slope = previous && previous.n > 0 ? ((game.updateMean - previous.mean) * 1000) / (n - previous.n) : undefined;
   const perEnemy = n > 0 ? `${f((game.updateMean * 1000) / n, 1)} / ${slope === undefined ? '     -' : f(slope, 2)}` : '     -  /      -';
   if (slope !== undefined) slopes.push(slope);
   previous = { n, mean: game.updateMean };
   console.log(`${String(n).padStart(7)} | ${f(game.updateMean)} / ${f(game.updateP99)} | ${f(game.soundMean, 3)} | ${perEnemy} | ${f(game.frameMedian)} / ${f(game.frameP99)} | ${f(floor.frameMedian)} / ${f(floor.frameP99)} | ${f(game.frameMedian / Math.max(1e-6, floor.frameMedian))} | ${f(game.cpuMedian)} / ${f(floor.cpuMedian)} | ${f(game.allocKbPerFrame, 0)} / ${f(floor.allocKbPerFrame, 0)} | ${f(game.heapGrowthMb)}, ${game.gcs} | ${game.quads} (${game.frames} frames; frame mean ${f(game.frameMean)}, longest ${f(game.frameMax, 0)}; floor ${f(floor.frameMean)}, ${f(floor.frameMax, 0)}; load ${load()})`);
+  if (game.slowest) console.log(`        ${game.slowest}`);
 }
 if (slopes.length > 1)
   console.log(`update cost per added enemy, 50 to 200 and 200 to 500: ${slopes.map((v) => v.toFixed(2)).join(' and ')} µs; larger ÷ smaller ${(Math.max(...slopes) / Math.max(1e-9, Math.min(...slopes))).toFixed(2)}`);

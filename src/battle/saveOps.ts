@@ -19,7 +19,7 @@ const GAME_VALUES = ['amount_coins', 'level_wall', 'num_wave', 'exp', 'nextCarLe
 
 /** What the saves and the start's load read or call elsewhere; they write none of it. */
 interface SaveReach extends Readonly<Pick<BattleState, (typeof GAME_VALUES)[number] | 'arDeltaCarLevel' | 'exp_max' |
-  'isGoTutorial' | 'gameStarted' | 'freeTimeWheel' | 'loadedNextFree' | 'countDownBonusAutoMerge' | 'countDownBonusCoins' |
+  'isGoTutorial' | 'gameStarted' | 'freeTimeWheel' | 'countDownNextFree' | 'loadedNextFree' | 'countDownBonusAutoMerge' | 'countDownBonusCoins' |
   'countDownBonusSpeed' | 'TIME_NEXT_FREE' | 'MAX_OFFLINE_EARNING_SEC' | 'OFFLINE_EARNING'>> {
   readonly gameGUI: GuiPort;
   savedCoins(): number;
@@ -123,6 +123,7 @@ export const saveOps = {
     this.gameGUI.enableIndcatorBoostCoins(false);
     this.gameGUI.enableIndcatorBoostSpeed(false);
     this.gameGUI.updateFortuneButton(this.currentLevel, this.freeTimeWheel);
+    this.gameGUI.updateFortunaWheelWindow(this.countDownNextFree, this.freeTimeWheel);
     this.initHelicopterBonuses();
     this.initWheelOptions();
     this.updatePrivilegiesFactors();

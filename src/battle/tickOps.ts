@@ -196,7 +196,7 @@ function tickFreeSpin(game: TickRoom): void {
     game.setFreeSpins({ spins, countDown: spins < MainGame.maxTimeWheel ? game.TIME_NEXT_FREE : 0 });
     game.gameGUI.updateFortuneButton(game.currentLevel, game.freeTimeWheel);
   }
-  game.gameGUI.updateFortunaWheelWindow();
+  game.gameGUI.updateFortunaWheelWindow(game.countDownNextFree, game.freeTimeWheel);
 }
 
 /** The auto-merge offer: counts down to the offer, or up through the pause after it. */

@@ -47,6 +47,7 @@ interface EconomyReach extends Readonly<Pick<BattleState, 'MAX_TYPES_CAR' | 'LIM
   countEarnedCoins(coins: number): void;
   onTutorialEvent(event: TutorialEvent): void;
   after(ms: number, run: () => void): ScheduledCall;
+  updatePrivilegiesItems(): void;
 }
 
 /** The economy's room: prices, purchases, coins, experience and the player's level. */
@@ -147,6 +148,19 @@ export const economyOps = {
     this.num_ads_car = this.nextCarLevel - 4;
     this.gameGUI.updateShopItem();
     this.gameGUI.showIconAdvShop(true);
+  },
+
+  /** Refreshes the shop: its privilege rows, then its cannon rows from the battle's figures. */
+  showShopItems(this: EconomyRoom): void {
+    this.updatePrivilegiesItems();
+    const types = Array.from({ length: this.MAX_TYPES_CAR }, (_, i) => i + 1);
+    this.gameGUI.updateShopItem({
+      highest: this.nextCarLevel - 1,
+      adOn: this.ALLOW_ADS_CAR,
+      adType: this.num_ads_car,
+      prices: types.map((t) => this.getChargedPriceCar(t)),
+      damages: types.map((t) => this.getDamage(t)),
+    });
   },
 
   /** After an unlock: a running offer moves up to the new type. */
@@ -269,10 +283,11 @@ export const economyOps = {
     this.gameGUI.updateFortuneButton(this.currentLevel, this.freeTimeWheel);
   },
 
-  /** Pays the coin gift of the level just reached and returns it (the level-up window shows it). */
+  /** Pays the coin gift of the level just reached, hands the level and the gift to the level-up window, and returns the gift. */
   payLevelUpGift(this: EconomyRoom): number {
     const gift = this.levelGiftsOwed.shift() ?? this.getCoinsLevelUp(this.currentLevel);
     this.changeCoins(gift);
+    this.gameGUI.updateLevelUpWindow(this.currentLevel, gift);
     return gift;
   },
 

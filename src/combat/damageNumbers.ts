@@ -16,6 +16,26 @@ interface Shown {
   label: string;
 }
 
+/** The framework's own label of a bitmap text, and its flag that the layout is out of date. */
+interface Label {
+  _text: string;
+  _dirty: boolean;
+}
+
+/**
+ * Puts `label` on `text` as `setText` does, but leaves the layout to the text's next drawing.
+ * `setText` lays the text out at once, and the drawing lays a bitmap text out again whenever its
+ * scale changed since: a shown number's scale changes at every step of its pop, so the layout
+ * made in the logic step was made again at the drawing, and a crowded step relabels many numbers.
+ * The drawing lays out the same label at the same scale, so the pixels are the same.
+ */
+function relabel(text: Text, label: string): void {
+  const own = text as unknown as Label;
+  if (own._text === label) return;
+  own._text = label;
+  own._dirty = true;
+}
+
 export class DamageNumbers {
   private readonly records = new Map<Text, Shown>();
   private readonly live: Shown[] = [];
@@ -34,7 +54,7 @@ export class DamageNumbers {
     if (rec.age < 0) this.live.push(rec);
     rec.age = 0;
     rec.y = y;
-    text.setText(rec.label);
+    relabel(text, rec.label);
     text.setPosition(x, y + DMG_TEXT.START_Y).setVisible(true).setAlpha(DMG_TEXT.FROM_ALPHA).setScale(DMG_TEXT.FROM_SCALE);
   }
 

@@ -10,6 +10,7 @@ import { interceptPoint } from './fireTables';
 import { DamageNumbers } from './damageNumbers';
 import { GroupRecords } from './groupRecords';
 import type { TowerFireRoom } from './towerFire';
+import { buildAfterNextFrame } from '../shell/idleBuild';
 
 /** State fields of this topic on the battle scene. */
 export interface FireFields {
@@ -58,17 +59,26 @@ const pick = <T>(list: readonly T[]): T => list[MyMath.getRandomInt(0, list.leng
 const jitter = (): number => MyMath.getRandomInt(-3, 3);
 
 export const fireOps = {
-  /** The effect pool: records are made on demand, at most `MAX_POOL_EFFECTS`. */
+  /**
+   * The effect pool, at most `MAX_POOL_EFFECTS`: records are made in idle time after the
+   * battle's first frame, or each when it is first needed, whichever comes first.
+   */
   initPoolEffects(this: FireRoom): void {
-    this.effects = this.add.group({ classType: Effect, maxSize: this.MAX_POOL_EFFECTS });
-    this.effectRecords = new GroupRecords<Effect>(this.effects);
+    const effects = this.add.group({ classType: Effect, maxSize: this.MAX_POOL_EFFECTS });
+    const records = new GroupRecords<Effect>(effects);
+    this.effects = effects;
+    this.effectRecords = records;
+    buildAfterNextFrame(this, () => this.effects !== effects || !effects.scene || records.makeOne());
   },
 
-  /** The bullet pool: records are made on demand, at most `MAX_POOL_BULLETS`. */
+  /** The bullet pool, at most `MAX_POOL_BULLETS`, made as the effect pool is. */
   initPoolBullets(this: FireRoom): void {
-    this.bullets = this.add.group({ classType: Bullet, maxSize: this.MAX_POOL_BULLETS });
-    this.bulletRecords = new GroupRecords<Bullet>(this.bullets);
+    const bullets = this.add.group({ classType: Bullet, maxSize: this.MAX_POOL_BULLETS });
+    const records = new GroupRecords<Bullet>(bullets);
+    this.bullets = bullets;
+    this.bulletRecords = records;
     this.damageNumbers = new DamageNumbers();
+    buildAfterNextFrame(this, () => this.bullets !== bullets || !bullets.scene || records.makeOne());
   },
 
   /** Flies every active bullet by one logic step; bullets fired during the pass wait for the next. */

@@ -22,6 +22,18 @@ export class GroupRecords<T extends Phaser.GameObjects.GameObject> {
     return this.frozen;
   }
 
+  /**
+   * Makes one more record, hidden and free, while under the cap; true once the group is full.
+   * Made in idle time, the records are the ones `take` would make when it first needs them, in
+   * the same order, so no logic step of a busy battle has to build one.
+   */
+  makeOne(): boolean {
+    if (this.group.isFull()) return true;
+    const made = this.group.create(0, 0, undefined, undefined, false, false) as T | null;
+    if (made && !this.list.includes(made)) this.list.push(made);
+    return this.group.isFull();
+  }
+
   /** The first free record in the order they were made, a new one while under the cap, or null. */
   take(): T | null {
     const list = this.list;

@@ -193,12 +193,17 @@ export const waveOps = {
 
   showPopupWin(this: WaveRoom): void {
     MainGame.Sfx.play('sound', 'wave_finish');
-    this.gameGUI.showFinishWindow(true);
+    this.gameGUI.showFinishWindow(true, this.coins_earned, this.enemies_killed);
   },
 
   showPopupDefeat(this: WaveRoom): void {
     MainGame.Sfx.play('sound', 'wave_defeat');
     this.gameGUI.showFinishWindow(false);
+  },
+
+  /** Hands the wave's result figures to the interface's result window. */
+  showWaveResult(this: WaveRoom): void {
+    this.gameGUI.updateWaveResult(this.coins_earned, this.enemies_killed);
   },
 
   /** The next wave, half a second after the victory window closes. */

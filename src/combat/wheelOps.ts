@@ -58,7 +58,7 @@ export const wheelOps = {
     if (this.freeTimeWheel > 0) this.setFreeSpins({ spins: this.freeTimeWheel - 1 });
     if (this.freeTimeWheel < MainGame.maxTimeWheel && this.countDownNextFree <= 0) this.setFreeSpins({ countDown: this.TIME_NEXT_FREE });
     this.gameGUI.updateFortuneButton(this.currentLevel, this.freeTimeWheel);
-    this.gameGUI.updateFortunaWheelWindow(this.countDownNextFree);
+    this.gameGUI.updateFortunaWheelWindow(this.countDownNextFree, this.freeTimeWheel);
     return spin;
   },
 

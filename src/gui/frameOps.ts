@@ -231,4 +231,19 @@ export const frameOps = {
     this.popupGuard = undefined;
     this.isPopupOpened = true;
   },
+
+  /** Outside taps run `close` once the guard time from now has passed (a window shown late). */
+  armOutsideTap(this: FrameRoom, close: () => void): void {
+    this.eventFonImputUp = close;
+    this.isPopupOpened = false;
+    this.popupGuard?.remove(false);
+    this.popupGuard = this.time.delayedCall(this.TIME_OPEN_POPUP, () => this.onPopupOpen());
+  },
+
+  /** Outside taps are meant for `close`, but no guard runs to let them through yet. */
+  holdOutsideTap(this: FrameRoom, close: () => void): void {
+    this.popupGuard?.remove(false);
+    this.popupGuard = undefined;
+    this.eventFonImputUp = close;
+  },
 };

@@ -3,6 +3,7 @@
 // (checked where `GameGui` is declared), and the battle holds nothing else of it.
 import type { PrivilegeRowView } from '../board/privileges';
 import type { AdOffer } from '../battle/adOffers';
+import type { ShopRowsView } from './shopRules';
 
 /** The interface as the battle sees it. */
 export interface GuiPort {
@@ -24,7 +25,8 @@ export interface GuiPort {
   initTutorial(): void;
   showBtnFastbuyEffect(): void;
   showBtnForgeEffect(): void;
-  showFinishWindow(isWin: boolean): void;
+  /** The wave result; a cleared wave comes with its coins earned and enemies killed. */
+  showFinishWindow(isWin: boolean, coins?: number, kills?: number): void;
   showHelicopter(): void;
   showIconAdvShop(on: boolean): void;
   showIconAdvWall(on: boolean): void;
@@ -43,14 +45,16 @@ export interface GuiPort {
   /** The fast-buy button: the cannon type it buys and its charged price. */
   updateFastBuy(type?: number, price?: number): void;
   updateForge(fraction: number): void;
-  updateFortunaWheelWindow(seconds?: number): void;
+  /** The wheel window: seconds to the next free spin and the spins held. */
+  updateFortunaWheelWindow(seconds?: number, spinsHeld?: number): void;
   updateFortuneButton(level: number, spins: number): void;
   updateHelicopter(): void;
   updateLevel(fraction: number, delay?: number): void;
   updateLevelText(level: number): void;
   updatePrivilegeRow(k: 1 | 2 | 3, view: PrivilegeRowView): void;
   updateShop(text: string): void;
-  updateShopItem(): void;
+  /** The shop's cannon rows from their view; without one the interface asks for it (`showShopItems`). */
+  updateShopItem(view?: ShopRowsView): void;
   /** The wall button: the charged price of the wall's next level. */
   updateWallBuy(price?: number): void;
   updateWallHp(fraction: number, hp: number, max: number): void;
@@ -59,4 +63,6 @@ export interface GuiPort {
   updateIndcatorBoostSpeed(text: string): void;
   updateIndcatorBoostCoins(text: string): void;
   destroyFinishWindow(): void;
+  updateWaveResult(coins: number, kills: number): void;
+  updateLevelUpWindow(level: number, gift: number): void;
 }

@@ -17,10 +17,6 @@ type Text = Phaser.GameObjects.BitmapText;
 export interface HudFields {
   gameScreen: BattlePort;
   layerGUI: Phaser.GameObjects.Container;
-  isShowingFinish: boolean;
-  typeDronBonus: string;
-  isTweeningWheel: boolean;
-  isShopAdded: boolean;
   itemShop_WIDTH: number;
   MAX_TYPES_CAR: number;
   textFields: Text[];
@@ -66,10 +62,6 @@ export const hudOps = {
   initGuiState(this: HudRoom): void {
     this.gameScreen = this.scene.get('Game') as unknown as BattlePort;
     this.layerGUI = this.add.container(0, 0).setDepth(0);
-    this.isShowingFinish = false;
-    this.typeDronBonus = '';
-    this.isTweeningWheel = false;
-    this.isShopAdded = false;
     this.itemShop_WIDTH = 125;
     this.MAX_TYPES_CAR = MAX_TYPES_CAR;
     this.textFields = [];

@@ -10,7 +10,7 @@ import type { BattlePort } from '../battle/battlePort';
 import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY } from '../combat/catalogue';
 import { Button, type ButtonText } from './widgets/Buttons';
-import type { OpenWindowOptions, WindowFrame } from './windowFrame';
+import type { FrameCalls, WindowFrame } from './windowFrame';
 import { label, stretchDimmer, textButton, txt } from './winKit';
 import {
   applyImport, considerImport, downloadFile, exportNow, messageText, readChosenFile, type ImportStep, type SaveMessage,
@@ -64,11 +64,8 @@ export interface SavePanelFields {
 }
 
 /** What the save window reads or calls elsewhere on the interface; it writes none of it. */
-interface SavePanelReach extends SceneSystems {
+interface SavePanelReach extends SceneSystems, FrameCalls {
   readonly gameScreen: BattlePort;
-  createWindowFrame(backFrame: string, backdropInput?: boolean): WindowFrame;
-  openWindowFrame(frame: WindowFrame, close: () => void, options?: OpenWindowOptions): void;
-  closeWindowFrame(frame: WindowFrame, enable?: boolean): void;
 }
 
 /** The save window's room: its field and operations, and what it may read and call. */

@@ -10,7 +10,7 @@ import type { BattlePort } from '../battle/battlePort';
 import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY } from '../combat/catalogue';
 import { Button, ButtonText } from './widgets/Buttons';
-import type { OpenWindowOptions, WindowFrame } from './windowFrame';
+import type { FrameCalls, WindowFrame } from './windowFrame';
 import { label, picture, stretchDimmer, txt } from './winKit';
 import { LANGUAGE_NAMES, LANGUAGES, nextLanguage } from '../shell/languages';
 import { BATTERY_SWITCH, LANGUAGE_ICON, SETTINGS } from './settingsLayout';
@@ -33,11 +33,8 @@ export interface SettingsFields {
 }
 
 /** What the settings window reads or calls elsewhere on the interface; it writes none of it. */
-interface SettingsReach extends SceneSystems {
+interface SettingsReach extends SceneSystems, FrameCalls {
   readonly gameScreen: BattlePort;
-  createWindowFrame(backFrame: string, backdropInput?: boolean): WindowFrame;
-  openWindowFrame(frame: WindowFrame, close: () => void, options?: OpenWindowOptions): void;
-  closeWindowFrame(frame: WindowFrame, enable?: boolean): void;
 }
 
 /** The settings window's room: its fields and operations, and what it may read and call. */

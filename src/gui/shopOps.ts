@@ -4,12 +4,16 @@
 // Tab 1 lists the fifty cannon types (scrolled by ./shopScroll), tab 2 holds the three
 // privilege rows (./shopPrivileges). Purchases are handed to the battle scene.
 import Phaser from 'phaser';
-import type { GameGui } from './GameGui';
+import type { SceneSystems } from '../shell/sceneRoom';
+import type { BattlePort } from '../battle/battlePort';
 import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY, cannonFrame } from '../combat/catalogue';
+import { DEPTHS } from '../battle/constants';
+import { MAX_TYPES_CAR } from '../board/boardLimits';
 import { Button, ButtonText } from './widgets/Buttons';
-import { addDimmer, label, picture, txt } from './winKit';
-import { ROW_LOOK, SHOP_LIST, SILHOUETTE, shopRowState } from './shopRules';
+import type { HorizontalSlider } from './widgets/HorizontalSlider';
+import { addDimmer, label, picture, sceneOf, txt, type WindowReach } from './winKit';
+import { ROW_LOOK, SHOP_LIST, SILHOUETTE, shopRowState, type ShopRowsView } from './shopRules';
 import { buildAfterNextFrame } from '../shell/idleBuild';
 
 type Container = Phaser.GameObjects.Container;
@@ -46,7 +50,27 @@ export interface ShopFields {
   shopGuard: Phaser.Time.TimerEvent | undefined;
   /** The clipping shape of the list, in the scene's design units. */
   shopListMask: Phaser.GameObjects.Graphics;
+  /** The window is built; every shop operation does nothing before that. */
+  isShopAdded: boolean;
+  /** The balance as the battle last handed it, already formatted. */
+  shopBalance: string | undefined;
 }
+
+/** What the shop reads or calls elsewhere: the frame, the list's scrolling, the privilege tab, the battle. */
+interface ShopReach extends SceneSystems, WindowReach {
+  readonly gameScreen: BattlePort;
+  readonly itemShop_WIDTH: number;
+  readonly slider: HorizontalSlider;
+  readonly shopTapCancelled: boolean;
+  addSlider(): void;
+  updatePositions(offset: number, fromSlider?: boolean): void;
+  stopShopScroll(): void;
+  addContentTab2(): void;
+}
+
+/** The shop's room: its own fields and operations, and what it may read and call. */
+export interface ShopRoom extends ShopFields, ShopReach, ShopOps {}
+type ShopOps = typeof shopOps;
 
 const PANEL = { x: 50, y: 0, scale: 2 };
 const CLOSE = { x: 278, y: -231 };
@@ -86,8 +110,8 @@ function clipToList(back: Phaser.GameObjects.Image): void {
 }
 
 /** A tab button: its background, label and icon. */
-function addTab(gui: GameGui, y: number, key: string, icon: string, action: () => void): ButtonText {
-  const b = new ButtonText(TABS.x, y, ATLAS_KEY, TAB_OFF, action, gui, txt(key));
+function addTab(gui: ShopRoom, y: number, key: string, icon: string, action: () => void): ButtonText {
+  const b = new ButtonText(TABS.x, y, ATLAS_KEY, TAB_OFF, action, sceneOf(gui), txt(key));
   const t = b.text as Text;
   t.setFontSize(TABS.size).setPosition(TABS.labelX, 0);
   MainGame.updateTextWidth(t, TABS.fit);
@@ -102,20 +126,21 @@ export const shopOps = {
    * Has the window built in idle time once the battle's first frame is drawn: the cannon rows
    * one at a time, then the rest of the window (see `initShop`).
    */
-  initShopWhenIdle(this: GameGui): void {
-    buildAfterNextFrame(this, () => {
+  initShopWhenIdle(this: ShopRoom): void {
+    this.isShopAdded = false;
+    buildAfterNextFrame(sceneOf(this), () => {
       if (this.isShopAdded) return true;
-      if (this.startShopRows() < this.MAX_TYPES_CAR) this.addShopRow();
+      if (this.startShopRows() < MAX_TYPES_CAR) this.addShopRow();
       else this.initShop();
       return this.isShopAdded;
     });
   },
 
   /** Builds the window, hidden, with both tabs; the list starts at the top on tab 1. */
-  initShop(this: GameGui): void {
+  initShop(this: ShopRoom): void {
     if (this.isShopAdded) return;
     this.startShopRows();
-    this.layerShop = this.add.container(this.midX, this.midY).setDepth(this.gameScreen.DEPTH_layerShop);
+    this.layerShop = this.add.container(this.midX, this.midY).setDepth(DEPTHS.DEPTH_layerShop);
     this.layerShopContent2 = this.add.container(0, 0);
     this.shopTabSelected = 1;
     this.isInputOverShopDown = false;
@@ -130,7 +155,7 @@ export const shopOps = {
       this.isInputOverShopDown = false;
     });
     this.iconCoinShop = picture(this, L, BALANCE.coinX, BALANCE.y, 'money_0000');
-    this.buttonCloseShop = new Button(CLOSE.x, CLOSE.y, ATLAS_KEY, 'btn_close_0000', () => this.closeShop(), this);
+    this.buttonCloseShop = new Button(CLOSE.x, CLOSE.y, ATLAS_KEY, 'btn_close_0000', () => this.closeShop(), sceneOf(this));
     L.add(this.buttonCloseShop);
     this.buttonShopTab1 = addTab(this, TABS.y1, 'cannons', 'icon_cannon_0000', () => this.clickShopTab1());
     this.buttonShopTab2 = addTab(this, TABS.y2, 'upgrade', 'icon_privilege_0000', () => this.clickShopTab2());
@@ -151,14 +176,14 @@ export const shopOps = {
     this.updatePositions(0);
     this.clickShopTab1();
     this.isShopAdded = true;
-    this.updateShop(MainGame.convertNumberFormat(this.gameScreen.amount_coins));
+    this.updateShop(this.shopBalance ?? '0');
   },
 
   /**
    * The list's container and its rows so far (hidden until the window is complete); gives the
    * number of rows built.
    */
-  startShopRows(this: GameGui): number {
+  startShopRows(this: ShopRoom): number {
     if (!this.arShopCars) {
       this.layerShopContent = this.add.container(0, 0).setVisible(false);
       this.arShopCars = [];
@@ -167,25 +192,25 @@ export const shopOps = {
   },
 
   /** The next cannon row: its plate, picture and button, then its texts above them. */
-  addShopRow(this: GameGui): void {
+  addShopRow(this: ShopRoom): void {
     const t = this.arShopCars.length + 1;
     this.addShopItemMain(t);
     this.addShopItemText(t);
   },
 
   /** The rest of the fifty cannon rows. */
-  addContentTab1(this: GameGui): void {
-    while (this.startShopRows() < this.MAX_TYPES_CAR) this.addShopRow();
-    this.contentHeight = this.itemShop_WIDTH * this.MAX_TYPES_CAR - SHOP_LIST.VISIBLE_SPAN;
+  addContentTab1(this: ShopRoom): void {
+    while (this.startShopRows() < MAX_TYPES_CAR) this.addShopRow();
+    this.contentHeight = this.itemShop_WIDTH * MAX_TYPES_CAR - SHOP_LIST.VISIBLE_SPAN;
   },
 
   /** A row's plate, cannon picture and buy button. */
-  addShopItemMain(this: GameGui, t: number): void {
+  addShopItemMain(this: ShopRoom, t: number): void {
     const item = this.add.container(ROW.x, this.itemShop_WIDTH * (t - 1) + ROW.y0);
     this.layerShopContent.add(item);
     item.add(this.add.image(0, 0, ATLAS_KEY, 'window_car_0000'));
     const car = picture(this, item, ROW.carDx, ROW.carDy, cannonFrame(t), ROW.carScale);
-    const btn = new ButtonText(ROW.btnDx, ROW.btnDy, ATLAS_KEY, 'btn_buy_shop_0000', this.clickBuyShopItem, this, '123K', t);
+    const btn = new ButtonText(ROW.btnDx, ROW.btnDy, ATLAS_KEY, 'btn_buy_shop_0000', this.clickBuyShopItem, sceneOf(this), '123K', t);
     const text = btn.text as Text;
     text.setFontSize(ROW.size).setPosition(ROW.labelX, text.y).setOrigin(0.5);
     item.add(btn);
@@ -194,16 +219,16 @@ export const shopOps = {
   },
 
   /** A row's type number and damage text. */
-  addShopItemText(this: GameGui, t: number): void {
+  addShopItemText(this: ShopRoom, t: number): void {
     const row = this.arShopCars[t - 1];
     if (!row) return;
-    row.textField_num = MainGame.addText(this, row.item, ROW_TEXT.numDx, ROW_TEXT.numDy, t, ROW_TEXT.numSize, true, true);
-    row.textField_dmg = MainGame.addText(this, row.item, ROW_TEXT.dmgDx, ROW_TEXT.dmgDy, txt('damage'), ROW_TEXT.dmgSize, true, true)
+    row.textField_num = MainGame.addText(sceneOf(this), row.item, ROW_TEXT.numDx, ROW_TEXT.numDy, t, ROW_TEXT.numSize, true, true);
+    row.textField_dmg = MainGame.addText(sceneOf(this), row.item, ROW_TEXT.dmgDx, ROW_TEXT.dmgDy, txt('damage'), ROW_TEXT.dmgSize, true, true)
       .setTint(ROW_TEXT.colour).setOrigin(0, 0.5);
   },
 
   /** Clips the list to its area with a mask in the scene's design units. */
-  maskShopList(this: GameGui): void {
+  maskShopList(this: ShopRoom): void {
     const m = SHOP_LIST.MASK;
     this.shopListMask = this.make.graphics({}, false).fillStyle(0xffffff).fillRect(m.x, m.y, m.width, m.height);
     if (this.renderer.type !== Phaser.WEBGL) return;
@@ -212,7 +237,7 @@ export const shopOps = {
   },
 
   /** Tab 1: the cannon list and its slider. */
-  clickShopTab1(this: GameGui): void {
+  clickShopTab1(this: ShopRoom): void {
     this.shopTabSelected = 1;
     this.layerShopContent.setVisible(true);
     this.slider.setVisible(true);
@@ -223,7 +248,7 @@ export const shopOps = {
   },
 
   /** Tab 2: the privilege rows. */
-  clickShopTab2(this: GameGui): void {
+  clickShopTab2(this: ShopRoom): void {
     this.shopTabSelected = 2;
     this.layerShopContent.setVisible(false);
     this.slider.setVisible(false);
@@ -234,7 +259,7 @@ export const shopOps = {
   },
 
   /** Opens the shop on the tab and offset of the last visit; the main buttons go off. */
-  clickShop(this: GameGui): void {
+  clickShop(this: ShopRoom): void {
     // Opened before idle time has built it: the rest is built now.
     this.initShop();
     this.isInputOverShopDown = false;
@@ -251,7 +276,7 @@ export const shopOps = {
   },
 
   /** Closes the shop and gives the main buttons back; the list stops where it is. */
-  closeShop(this: GameGui): void {
+  closeShop(this: ShopRoom): void {
     if (!this.isShopAdded || !this.layerShop.visible) return;
     this.stopShopScroll();
     this.shopGuard?.remove(false);
@@ -262,35 +287,41 @@ export const shopOps = {
   },
 
   /** A press on the backdrop. */
-  inputOverShopDown(this: GameGui): void {
+  inputOverShopDown(this: ShopRoom): void {
     this.isInputOverShopDown = true;
   },
 
   /** A release on the backdrop closes the shop after a press there, once past the guard. */
-  inputOverShopUp(this: GameGui): void {
+  inputOverShopUp(this: ShopRoom): void {
     const tapped = this.isInputOverShopDown && this.isShopPopupOpened;
     this.isInputOverShopDown = false;
     if (tapped) this.closeShop();
   },
 
-  /** Shows the balance (already formatted) with the coin icon left of it. */
-  updateShop(this: GameGui, text: string): void {
+  /** Shows the balance (already formatted) with the coin icon left of it; kept for a shop built later. */
+  updateShop(this: ShopRoom, text: string): void {
+    this.shopBalance = text;
     if (!this.isShopAdded) return;
     const t = this.textCoinsShop;
     t.setText(text);
     this.iconCoinShop.x = t.x - t.displayWidth / 2 - BALANCE.coinGap;
   },
 
-  /** Refreshes the privilege rows, then gives every cannon row its state. */
-  updateShopItem(this: GameGui): void {
+  /**
+   * Gives every cannon row its state from the rows' view the battle hands in. Called without
+   * one (on opening, on tab 1), it asks the battle, which refreshes the privilege rows and
+   * hands the view back through this operation.
+   */
+  updateShopItem(this: ShopRoom, view?: ShopRowsView): void {
     if (!this.isShopAdded) return;
-    this.gameScreen.updatePrivilegiesItems();
-    const g = this.gameScreen;
-    const highest = g.nextCarLevel - 1;
+    if (!view) {
+      this.gameScreen.showShopItems();
+      return;
+    }
     const ads = adsAvailable();
     this.arShopCars.forEach((row, i) => {
       const t = i + 1;
-      const state = shopRowState(t, highest, g.ALLOW_ADS_CAR, g.num_ads_car);
+      const state = shopRowState(t, view.highest, view.adOn, view.adType);
       const look = ROW_LOOK[state];
       if (look.silhouette) row.car.setTintMode(Phaser.TintModes.FILL).setTint(SILHOUETTE);
       else row.car.clearTint();
@@ -298,26 +329,26 @@ export const shopOps = {
       row.btn.setEnable(true);
       if (!look.input) row.btn.disableInput();
       if (state === 'ad' && !ads) row.btn.setEnable(false);
-      row.btn_text.setText(rowLabel(g, state, t)).setTint(0xffffff);
+      row.btn_text.setText(rowLabel(state, t, view.prices[i] ?? 0)).setTint(0xffffff);
       MainGame.updateTextWidth(row.btn_text, look.fit);
       row.textField_dmg.setVisible(look.damage);
-      if (look.damage) row.textField_dmg.setText(`${txt('damage')} : ${MainGame.convertNumberFormat(g.getDamage(t))}`.toUpperCase());
+      if (look.damage) row.textField_dmg.setText(`${txt('damage')} : ${MainGame.convertNumberFormat(view.damages[i] ?? 0)}`.toUpperCase());
     });
   },
 
   /** A row's buy button: the battle scene buys the type; a press that scrolled buys nothing. */
-  clickBuyShopItem(this: GameGui, type: number): void {
+  clickBuyShopItem(this: ShopRoom, type: number): void {
     if (this.shopTapCancelled) return;
     this.gameScreen.clickBuyShopItem(type);
   },
 };
 
 /** The label of a row's button in its state. */
-function rowLabel(g: GameGui['gameScreen'], state: ReturnType<typeof shopRowState>, t: number): string {
+function rowLabel(state: ReturnType<typeof shopRowState>, t: number, price: number): string {
   switch (state) {
     case 'locked': return '???';
     case 'ad': return ` ${txt('free').toUpperCase()} `;
     case 'waiting': return `${txt('unlock_car')} ${t + 4}`.toUpperCase();
-    case 'sale': return MainGame.convertNumberFormat(g.getChargedPriceCar(t)).toUpperCase();
+    case 'sale': return MainGame.convertNumberFormat(price).toUpperCase();
   }
 }

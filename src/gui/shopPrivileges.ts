@@ -2,11 +2,12 @@
 // (`updatePrivilegiesItems` pushes each row through `updatePrivilegeRow`); their buy buttons
 // hand the purchase back to it.
 import type Phaser from 'phaser';
-import type { GameGui } from './GameGui';
+import type { SceneSystems } from '../shell/sceneRoom';
+import type { BattlePort } from '../battle/battlePort';
 import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY } from '../combat/catalogue';
 import { ButtonText } from './widgets/Buttons';
-import { label, picture, txt } from './winKit';
+import { label, picture, sceneOf, txt } from './winKit';
 import { PRIVILEGE_LINES } from '../board/privilegeTables';
 import type { PrivilegeRowView } from '../board/privileges';
 
@@ -28,6 +29,16 @@ export interface ShopPrivilegeFields {
   itemPrivilege3: PrivilegeItem;
 }
 
+/** What the privilege tab reads elsewhere: the shop's second group and the battle's commands. */
+interface ShopPrivilegeReach extends SceneSystems {
+  readonly gameScreen: BattlePort;
+  readonly layerShopContent2: Phaser.GameObjects.Container;
+}
+
+/** The privilege tab's room: its own fields and operations, and what it may read and call. */
+export interface ShopPrivilegeRoom extends ShopPrivilegeFields, ShopPrivilegeReach, ShopPrivilegeOps {}
+type ShopPrivilegeOps = typeof shopPrivilegeOps;
+
 const ROW = { x: 42, ys: [-130, -5, 120] as const, iconDx: -110, iconDy: -10, btnDx: 85, btnDy: 10, labelX: 25, size: 26 };
 const TEXTS = {
   titleDx: -110, titleDy: 40, titleFit: 150, lvlDx: -185, lvlDy: -1, numDx: -186, numDy: -30,
@@ -35,13 +46,13 @@ const TEXTS = {
 };
 
 /** Builds privilege row k (1, 2, 3) in the second tab. */
-function addPrivilegeRow(gui: GameGui, k: 1 | 2 | 3, action: () => void): PrivilegeItem {
+function addPrivilegeRow(gui: ShopPrivilegeRoom, k: 1 | 2 | 3, action: () => void): PrivilegeItem {
   const line = PRIVILEGE_LINES[k - 1]!;
   const item = gui.add.container(ROW.x, ROW.ys[k - 1]);
   gui.layerShopContent2.add(item);
   item.add(gui.add.image(0, 0, ATLAS_KEY, 'window_car_0000'));
   picture(gui, item, ROW.iconDx, ROW.iconDy, line.icon);
-  const btn = new ButtonText(ROW.btnDx, ROW.btnDy, ATLAS_KEY, 'btn_buy_shop_0000', action, gui, '');
+  const btn = new ButtonText(ROW.btnDx, ROW.btnDy, ATLAS_KEY, 'btn_buy_shop_0000', action, sceneOf(gui), '');
   const btnText = btn.text as Text;
   btnText.setFontSize(ROW.size).setPosition(ROW.labelX, btnText.y).setOrigin(0.5);
   item.add(btn);
@@ -55,36 +66,36 @@ function addPrivilegeRow(gui: GameGui, k: 1 | 2 | 3, action: () => void): Privil
 
 export const shopPrivilegeOps = {
   /** The three privilege rows, each filled by the battle scene. */
-  addContentTab2(this: GameGui): void {
+  addContentTab2(this: ShopPrivilegeRoom): void {
     this.addShopItemsTabPrivilegies1();
     this.addShopItemsTabPrivilegies2();
     this.addShopItemsTabPrivilegies3();
   },
 
   /** The damage row. */
-  addShopItemsTabPrivilegies1(this: GameGui): void {
+  addShopItemsTabPrivilegies1(this: ShopPrivilegeRoom): void {
     this.itemPrivilege1 = addPrivilegeRow(this, 1, () => this.clickBuyPrivilege1());
   },
 
   /** The discount row. */
-  addShopItemsTabPrivilegies2(this: GameGui): void {
+  addShopItemsTabPrivilegies2(this: ShopPrivilegeRoom): void {
     this.itemPrivilege2 = addPrivilegeRow(this, 2, () => this.clickBuyPrivilege2());
   },
 
   /** The earning row. */
-  addShopItemsTabPrivilegies3(this: GameGui): void {
+  addShopItemsTabPrivilegies3(this: ShopPrivilegeRoom): void {
     this.itemPrivilege3 = addPrivilegeRow(this, 3, () => this.clickBuyPrivilege3());
   },
 
-  clickBuyPrivilege1(this: GameGui): void {
+  clickBuyPrivilege1(this: ShopPrivilegeRoom): void {
     this.gameScreen.clickBuyPrivilege1();
   },
 
-  clickBuyPrivilege2(this: GameGui): void {
+  clickBuyPrivilege2(this: ShopPrivilegeRoom): void {
     this.gameScreen.clickBuyPrivilege2();
   },
 
-  clickBuyPrivilege3(this: GameGui): void {
+  clickBuyPrivilege3(this: ShopPrivilegeRoom): void {
     this.gameScreen.clickBuyPrivilege3();
   },
 
@@ -92,7 +103,7 @@ export const shopPrivilegeOps = {
    * Writes a privilege row: its level, and either the price and value of the next level, or
    * at the top level MAX on a dimmed button with the last value centred under it.
    */
-  updatePrivilegeRow(this: GameGui, k: 1 | 2 | 3, view: PrivilegeRowView): void {
+  updatePrivilegeRow(this: ShopPrivilegeRoom, k: 1 | 2 | 3, view: PrivilegeRowView): void {
     const row = [this.itemPrivilege1, this.itemPrivilege2, this.itemPrivilege3][k - 1];
     if (!row) return;
     row.text_num.setText(String(view.level));

@@ -103,3 +103,16 @@ export const ROW_LOOK = {
 
 /** The colour of a locked cannon's silhouette. */
 export const SILHOUETTE = 0x171717;
+
+/** What the battle hands the shop to draw its cannon rows. */
+export interface ShopRowsView {
+  /** The highest unlocked type (one below the next type to unlock). */
+  highest: number;
+  /** Whether the advertisement offer of a cannon runs, and the type it offers. */
+  adOn: boolean;
+  adType: number;
+  /** The charged price of each type, entry t − 1 for type t. */
+  prices: readonly number[];
+  /** The damage figure of each type, entry t − 1 for type t. */
+  damages: readonly number[];
+}

@@ -1,9 +1,12 @@
 // Scrolling the shop's cannon list: dragging with a fling on a quick release, the mouse wheel
 // and the slider. Only the rows around the offset are drawn. The maths is in ./shopRules.
 import Phaser from 'phaser';
-import type { GameGui } from './GameGui';
+import type { SceneSystems } from '../shell/sceneRoom';
+import type { BattlePort } from '../battle/battlePort';
 import { ATLAS_KEY } from '../combat/catalogue';
 import { HorizontalSlider } from './widgets/HorizontalSlider';
+import { sceneOf } from './winKit';
+import type { ShopCarRow } from './shopOps';
 import {
   decayFling, drawnRows, flingSpeed, limitOffset, offsetFromSlider, pressInList, SHOP_FLING, sliderFromOffset, TAP_SLOP,
 } from './shopRules';
@@ -31,24 +34,41 @@ export interface ShopScrollFields {
   shopTapCancelled: boolean;
 }
 
+/** What the scrolling reads elsewhere: the shop window's layers and rows, the battle's pointer mapping. */
+interface ShopScrollReach extends SceneSystems {
+  readonly gameScreen: BattlePort;
+  readonly isShopAdded: boolean;
+  readonly layerShop: Phaser.GameObjects.Container;
+  readonly layerShopContent: Phaser.GameObjects.Container;
+  readonly shopTabSelected: 1 | 2;
+  readonly arShopCars: readonly ShopCarRow[];
+  readonly contentHeight: number;
+  readonly contentMaxY: number;
+  readonly itemShop_WIDTH: number;
+}
+
+/** The shop list's scrolling room: its own fields and operations, and what it may read. */
+export interface ShopScrollRoom extends ShopScrollFields, ShopScrollReach, ShopScrollOps {}
+type ShopScrollOps = typeof shopScrollOps;
+
 const SLIDER = { x: 282, y: 27, trackY: -2, angle: 90 };
 
 /** Whether the scroll handlers answer: the shop is built, open and on the cannon list. */
-function listActive(gui: GameGui): boolean {
+function listActive(gui: ShopScrollRoom): boolean {
   return gui.isShopAdded && gui.layerShop.visible && gui.shopTabSelected === 1;
 }
 
 /** Whether a press landed on the slider, which scrolls the list by itself. */
-function onSlider(gui: GameGui, over: Phaser.GameObjects.GameObject[] | undefined): boolean {
+function onSlider(gui: ShopScrollRoom, over: Phaser.GameObjects.GameObject[] | undefined): boolean {
   const s = gui.slider;
   return !!over && over.some((o) => o === s.thumb || o === s.hitZone);
 }
 
 export const shopScrollOps = {
   /** The vertical scroll bar: a slider turned a quarter, reporting its position to the list. */
-  addSlider(this: GameGui): void {
+  addSlider(this: ShopScrollRoom): void {
     this.slider = new HorizontalSlider({
-      scene: this, texture: ATLAS_KEY, x: SLIDER.x, y: SLIDER.y, min: 0, max: 100, current: 0,
+      scene: sceneOf(this), texture: ATLAS_KEY, x: SLIDER.x, y: SLIDER.y, min: 0, max: 100, current: 0,
       track: { frame: 'scroll_bar1_0000', y: SLIDER.trackY }, slider: 'scroll_bar2_0000',
     });
     this.slider.setAngle(SLIDER.angle);
@@ -58,7 +78,7 @@ export const shopScrollOps = {
   },
 
   /** The slider reports a position 0..1: the list goes to whole hundredths of its range. */
-  onShopSlider(this: GameGui, p: number): void {
+  onShopSlider(this: ShopScrollRoom, p: number): void {
     if (!this.isShopAdded) return;
     this.fling.y = 0;
     this.current_pos.y = limitOffset(offsetFromSlider(p, this.contentHeight), this.contentMaxY);
@@ -66,14 +86,14 @@ export const shopScrollOps = {
   },
 
   /** A wheel step scrolls by half its vertical delta, while the list is open. */
-  onShopWheel(this: GameGui, dy: number): void {
+  onShopWheel(this: ShopScrollRoom, dy: number): void {
     if (!listActive(this) || !Number.isFinite(dy)) return;
     this.current_pos.y = this.limit(this.current_pos.y + dy * SHOP_FLING.WHEEL_SHARE);
     this.updatePositions(this.current_pos.y);
   },
 
   /** The scroll state at rest, and the pointer and frame subscriptions. */
-  initInputScrolling(this: GameGui): void {
+  initInputScrolling(this: ShopScrollRoom): void {
     this.dragging = false;
     this.fling_enabled = true;
     this.current_pos = { x: 0, y: 0 };
@@ -82,7 +102,6 @@ export const shopScrollOps = {
     this.fling = { x: 0, y: 0 };
     this.pressed_time = 0;
     this.timeConstant = SHOP_FLING.TIME_CONSTANT;
-    this.contentMaxY = this.contentHeight;
     this.scrollPointerId = undefined;
     this.shopTapCancelled = false;
     const E = Phaser.Input.Events;
@@ -94,7 +113,7 @@ export const shopScrollOps = {
   },
 
   /** A press in the list area starts a drag and stops a fling. */
-  onInputDownShop(this: GameGui, pointer: Pointer, over?: Phaser.GameObjects.GameObject[]): void {
+  onInputDownShop(this: ShopScrollRoom, pointer: Pointer, over?: Phaser.GameObjects.GameObject[]): void {
     if (!listActive(this)) return;
     if (this.dragging && pointer.id !== this.scrollPointerId) return;
     // A press while the list is still flinging only stops it.
@@ -109,7 +128,7 @@ export const shopScrollOps = {
   },
 
   /** While dragging, the list follows the pointer from where it rested. */
-  onInputMoveShop(this: GameGui, pointer: Pointer): void {
+  onInputMoveShop(this: ShopScrollRoom, pointer: Pointer): void {
     if (!listActive(this) || !this.dragging || pointer.id !== this.scrollPointerId) return;
     const y = this.gameScreen.getInputPosition(pointer).y;
     if (Math.abs(y - this.pressed_pos.y) > TAP_SLOP) this.shopTapCancelled = true;
@@ -117,7 +136,7 @@ export const shopScrollOps = {
   },
 
   /** The release ends the drag where it is; a quick one flings the list on. */
-  onInputUpShop(this: GameGui, pointer: Pointer): void {
+  onInputUpShop(this: ShopScrollRoom, pointer: Pointer): void {
     if (!this.isShopAdded || !this.dragging || pointer.id !== this.scrollPointerId) return;
     this.dragging = false;
     this.scrollPointerId = undefined;
@@ -132,12 +151,12 @@ export const shopScrollOps = {
   },
 
   /** A scroll offset held inside the list's range. */
-  limit(this: GameGui, offset: number): number {
+  limit(this: ShopScrollRoom, offset: number): number {
     return limitOffset(offset, this.contentMaxY);
   },
 
   /** Shows the list at an offset: the slider follows (unless told not to), five rows drawn. */
-  updatePositions(this: GameGui, offset: number, fromSlider = false): void {
+  updatePositions(this: ShopScrollRoom, offset: number, fromSlider = false): void {
     if (!fromSlider) this.slider.setSliderByValueForce(sliderFromOffset(offset, this.contentMaxY));
     this.layerShopContent.y = -offset;
     const { first, last } = drawnRows(offset, this.itemShop_WIDTH, this.arShopCars.length);
@@ -145,7 +164,7 @@ export const shopScrollOps = {
   },
 
   /** Once a frame: a fling carries the list on and slows down. */
-  updateScrollMap(this: GameGui): void {
+  updateScrollMap(this: ShopScrollRoom): void {
     if (!this.isShopAdded || this.dragging || this.fling.y === 0) return;
     this.current_pos.y = this.limit(this.current_pos.y - this.fling.y);
     this.updatePositions(this.current_pos.y);
@@ -153,7 +172,7 @@ export const shopScrollOps = {
   },
 
   /** Ends a drag or a fling at once (the list stays where it is). */
-  stopShopScroll(this: GameGui): void {
+  stopShopScroll(this: ShopScrollRoom): void {
     if (!this.isShopAdded) return;
     this.dragging = false;
     this.scrollPointerId = undefined;

@@ -1,11 +1,14 @@
 // The new-cannon unlock window: two cannons of the previous type slide together and burst over
 // a dimmed screen, then a window presents the new type, its damage and the next type's silhouette.
 import Phaser from 'phaser';
-import type { GameGui } from './GameGui';
+import type { SceneSystems } from '../shell/sceneRoom';
+import type { BattlePort } from '../battle/battlePort';
 import { MainGame, MyMath } from '../shell/MainGame';
 import { ATLAS_KEY, cannonFrame } from '../combat/catalogue';
+import { DEPTHS } from '../battle/constants';
+import { MAX_TYPES_CAR } from '../board/boardLimits';
 import { UNLOCK_TIMING } from './winTables';
-import { addDimmer, glow, label, picture, popIn, textButton, txt } from './winKit';
+import { addDimmer, glow, label, picture, popIn, textButton, txt, type WindowReach } from './winKit';
 
 /** State fields of this topic on the interface scene. */
 export interface UnlockFields {
@@ -23,12 +26,26 @@ export interface UnlockFields {
   mergeCars_textQuestion: Phaser.GameObjects.BitmapText;
 }
 
+/** What the unlock sequence reads or calls elsewhere: the window frame, the level-up window, the battle. */
+interface UnlockReach extends SceneSystems, WindowReach {
+  readonly gameScreen: BattlePort;
+  onFonInputDown(): void;
+  onFonInputUp(): void;
+  armOutsideTap(close: () => void): void;
+  holdOutsideTap(close: () => void): void;
+  showLevelUpWindow(): void;
+}
+
+/** The unlock sequence's room: its own fields and operations, and what it may read and call. */
+export interface UnlockRoom extends UnlockFields, UnlockReach, UnlockOps {}
+type UnlockOps = typeof unlockOps;
+
 const SLIDE_FROM = 160;
-const sequenceTimers = new WeakMap<GameGui, Phaser.Time.TimerEvent[]>();
+const sequenceTimers = new WeakMap<UnlockRoom, Phaser.Time.TimerEvent[]>();
 const TILT = 5;
 
 /** The stars' spots: two near the top corners and one along the bottom, each nudged at random. */
-function placeStars(gui: GameGui): void {
+function placeStars(gui: UnlockRoom): void {
   const k1 = MyMath.getRandomInt(-5, 5);
   const k2 = MyMath.getRandomInt(-5, 5);
   const m = MyMath.getRandomInt(-10, 10);
@@ -38,13 +55,13 @@ function placeStars(gui: GameGui): void {
 }
 
 /** The wobble and the rush of one sliding cannon towards the middle. */
-function slideIn(gui: GameGui, car: Phaser.GameObjects.Image): void {
+function slideIn(gui: UnlockRoom, car: Phaser.GameObjects.Image): void {
   gui.tweens.add({ targets: car, angle: TILT, duration: UNLOCK_TIMING.wobble, yoyo: true, repeat: 1, ease: 'Linear' });
   gui.tweens.add({ targets: car, x: gui.midX, duration: UNLOCK_TIMING.slide, delay: UNLOCK_TIMING.slideDelay, ease: 'Back.easeIn' });
 }
 
-function buildMergeLayer(gui: GameGui): void {
-  const layer = gui.add.container(0, 0).setDepth(gui.gameScreen.DEPTH_layerMerge).setVisible(false);
+function buildMergeLayer(gui: UnlockRoom): void {
+  const layer = gui.add.container(0, 0).setDepth(DEPTHS.DEPTH_layerMerge).setVisible(false);
   const dim = addDimmer(gui, layer, gui.midX, gui.midY).setInteractive();
   dim.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => gui.onFonInputDown());
   dim.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => gui.onFonInputUp());
@@ -53,15 +70,15 @@ function buildMergeLayer(gui: GameGui): void {
   gui.layerMerge = layer;
 }
 
-function buildStar(gui: GameGui, body: Phaser.GameObjects.Container): Phaser.GameObjects.Image {
+function buildStar(gui: UnlockRoom, body: Phaser.GameObjects.Container): Phaser.GameObjects.Image {
   const star = picture(gui, body, 0, 0, 'star_flash_0000');
   gui.tweens.add({ targets: star, scale: 0.1, duration: 500, yoyo: true, repeat: -1, ease: 'Linear' });
   return star;
 }
 
-function buildWindow(gui: GameGui): void {
+function buildWindow(gui: UnlockRoom): void {
   const body = gui.add.container(gui.midX, gui.midY + gui.posWindowY)
-    .setDepth(gui.gameScreen.DEPTH_layerUnlock).setVisible(false);
+    .setDepth(DEPTHS.DEPTH_layerUnlock).setVisible(false);
   picture(gui, body, 0, 0, 'popup_unlocked_0000', 2).setInteractive();
   glow(gui, body, 0, -20, 'magic_1', 2);
   gui.unlocked_car = picture(gui, body, 0, -30, cannonFrame(2), 1.5);
@@ -79,8 +96,8 @@ function buildWindow(gui: GameGui): void {
 }
 
 /** Shows the silhouette of the type after T, or hides it for good after the last type. */
-function showNext(gui: GameGui, type: number): void {
-  if (type + 1 > gui.gameScreen.MAX_TYPES_CAR) {
+function showNext(gui: UnlockRoom, type: number): void {
+  if (type + 1 > MAX_TYPES_CAR) {
     gui.back_car.setVisible(false);
     gui.mergeCars_textNext.setVisible(false);
     gui.mergeCars_textQuestion.setVisible(false);
@@ -91,13 +108,13 @@ function showNext(gui: GameGui, type: number): void {
 
 export const unlockOps = {
   /** Builds the merge animation layer and the unlock window, both hidden. */
-  initMergeAnimation(this: GameGui): void {
+  initMergeAnimation(this: UnlockRoom): void {
     buildMergeLayer(this);
     buildWindow(this);
   },
 
   /** Runs the unlock sequence for the new cannon type. */
-  showMergeAnimation(this: GameGui, type: number): void {
+  showMergeAnimation(this: UnlockRoom, type: number): void {
     this.layerMerge.setVisible(true);
     this.layerUnlocked.setVisible(false);
     for (const [car, dx] of [[this.car1_merge, -SLIDE_FROM], [this.car2_merge, SLIDE_FROM]] as const) {
@@ -123,13 +140,11 @@ export const unlockOps = {
     this.pushWindow([this.layerMerge, this.layerUnlocked], () => this.clickContinueUnlocked());
     // Outside taps during the animation must find nothing to close: no earlier window's
     // guard may open them, and the action waits for the window to show.
-    this.popupGuard?.remove(false);
-    this.popupGuard = undefined;
-    this.eventFonImputUp = () => this.clickContinueUnlocked();
+    this.holdOutsideTap(() => this.clickContinueUnlocked());
   },
 
   /** The burst where the two cannons meet; the sprite hides itself when done. */
-  addEffectMerge(this: GameGui): void {
+  addEffectMerge(this: UnlockRoom): void {
     const burst = this.add.sprite(this.midX + 10, this.midY - 60, ATLAS_KEY, 'effect_connect2_0000').setScale(2.5);
     this.layerMerge.add(burst);
     burst.once(Phaser.Animations.Events.ANIMATION_COMPLETE, () => burst.destroy());
@@ -139,17 +154,14 @@ export const unlockOps = {
   },
 
   /** Opens the window at the end of the animation. */
-  showUnlockContent(this: GameGui): void {
+  showUnlockContent(this: UnlockRoom): void {
     this.layerUnlocked.setVisible(true);
     popIn(this, this.layerUnlocked, this.scaleWindow1, this.scaleWindow2);
-    this.eventFonImputUp = () => this.clickContinueUnlocked();
-    this.isPopupOpened = false;
-    this.popupGuard?.remove(false);
-    this.popupGuard = this.time.delayedCall(this.TIME_OPEN_POPUP, () => this.onPopupOpen());
+    this.armOutsideTap(() => this.clickContinueUnlocked());
   },
 
   /** Closes everything, once the window is open; a pending level-up follows 150 ms later. */
-  clickContinueUnlocked(this: GameGui): void {
+  clickContinueUnlocked(this: UnlockRoom): void {
     if (!this.layerUnlocked.visible) return;
     this.gameScreen.hideMergeEffect();
     this.layerMerge.setVisible(false);

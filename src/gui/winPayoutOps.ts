@@ -1,12 +1,12 @@
 // The level-up window with its coin gift and the offline-earning window that greets a returning
 // player; both built once, hidden, in the shared window frame.
 import type Phaser from 'phaser';
-import type { GameGui } from './GameGui';
+import type { SceneSystems } from '../shell/sceneRoom';
+import type { BattlePort } from '../battle/battlePort';
 import { MainGame } from '../shell/MainGame';
 import type { ButtonText } from './widgets/Buttons';
 import { ATLAS_KEY } from '../combat/catalogue';
-import type { WindowFrame } from './frameOps';
-import { adsReady, glow, label, picture, stretchDimmer, textButton, txt } from './winKit';
+import { adsReady, glow, label, picture, stretchDimmer, textButton, txt, type WindowFrame, type WindowReach } from './winKit';
 
 /** State fields of the level-up and offline-earning windows on the interface scene. */
 export interface PayoutFields {
@@ -20,32 +20,41 @@ export interface PayoutFields {
   offlineEarningBtnAds: ButtonText;
 }
 
+/** What the two windows read or call elsewhere: the window frame, the main buttons, the battle. */
+interface PayoutReach extends SceneSystems, WindowReach {
+  readonly gameScreen: BattlePort;
+}
+
+/** The level-up and offline-earning windows' room: their fields and operations, and what they may read and call. */
+export interface PayoutRoom extends PayoutFields, PayoutReach, PayoutOps {}
+type PayoutOps = typeof payoutOps;
+
 const WHITE = 0xffffff;
 
 /** A hidden window in the shared frame, its dimmer covering the screen. */
-function frame(gui: GameGui, background: string): WindowFrame {
+function frame(gui: PayoutRoom, background: string): WindowFrame {
   const f = gui.createWindowFrame(background);
   stretchDimmer(f.fon);
   return f;
 }
 
-function levelUpFrame(gui: GameGui): WindowFrame {
+function levelUpFrame(gui: PayoutRoom): WindowFrame {
   return { fon: gui.layerLevelUpWindowMain, body: gui.layerLevelUpWindow, back: gui.layerLevelUpWindow.getAt(0) as Phaser.GameObjects.Image };
 }
 
-function offlineFrame(gui: GameGui): WindowFrame {
+function offlineFrame(gui: PayoutRoom): WindowFrame {
   const body = gui.layerOfflineEarningWindow;
   return { fon: gui.layerOfflineEarningWindowMain, body, back: body.getAt(0) as Phaser.GameObjects.Image };
 }
 
 /** The title across the window's top band. */
-function addTitle(gui: GameGui, body: Phaser.GameObjects.Container, key: string): void {
+function addTitle(gui: PayoutRoom, body: Phaser.GameObjects.Container, key: string): void {
   label(gui, body, 0, -232, txt(key), 34, { upper: true, tint: WHITE, fit: 400 });
 }
 
 export const payoutOps = {
   /** Builds the level-up window, hidden. */
-  initLevelUpWindow(this: GameGui): void {
+  initLevelUpWindow(this: PayoutRoom): void {
     const w = frame(this, 'popup_unlocked_0000');
     this.layerLevelUpWindowMain = w.fon;
     this.layerLevelUpWindow = w.body;
@@ -60,7 +69,7 @@ export const payoutOps = {
   },
 
   /** Builds the offline-earning window, hidden. */
-  initOfflineEarningWindow(this: GameGui): void {
+  initOfflineEarningWindow(this: PayoutRoom): void {
     const w = frame(this, 'popup_unlocked_0000');
     this.layerOfflineEarningWindowMain = w.fon;
     this.layerOfflineEarningWindow = w.body;
@@ -79,26 +88,30 @@ export const payoutOps = {
   },
 
   /** Opens the level-up window and pays its gift at once. */
-  showLevelUpWindow(this: GameGui): void {
+  showLevelUpWindow(this: PayoutRoom): void {
     this.openWindowFrame(levelUpFrame(this), () => this.closeLevelUpWindow());
     this.showLevelUpRewards2();
-    this.levelup_text_level.setText(` ${this.gameScreen.currentLevel} `);
     MainGame.Sfx.play('sound', 'lvl_up');
   },
 
-  /** Has the battle pay the gift of the level reached, and shows it. */
-  showLevelUpRewards2(this: GameGui): void {
-    const gift = this.gameScreen.payLevelUpGift();
+  /** Has the battle pay the gift of the level reached; it hands back the level and the gift. */
+  showLevelUpRewards2(this: PayoutRoom): void {
+    this.gameScreen.payLevelUpGift();
+  },
+
+  /** Shows the level reached and its coin gift in the level-up window. */
+  updateLevelUpWindow(this: PayoutRoom, level: number, gift: number): void {
     this.levelup_text_money.setText(MainGame.convertNumberFormat(gift));
+    this.levelup_text_level.setText(` ${level} `);
   },
 
   /** Closes the level-up window. */
-  closeLevelUpWindow(this: GameGui): void {
+  closeLevelUpWindow(this: PayoutRoom): void {
     this.closeWindowFrame(levelUpFrame(this));
   },
 
   /** Opens the offline-earning window with the amount already paid; only doubling is offered. */
-  showOfflineEarningWindow(this: GameGui, amount: number): void {
+  showOfflineEarningWindow(this: PayoutRoom, amount: number): void {
     this.openWindowFrame(offlineFrame(this), () => this.closeOfflineEarningWindowOutAir(), { skipGameplayEvent: true });
     this.offline_earning_text.setText(`+${MainGame.convertNumberFormat(amount)}`);
     MainGame.Sfx.play('sound', 'offline_earning');
@@ -108,7 +121,7 @@ export const payoutOps = {
   },
 
   /** The continue button (no argument), or the granted doubling (true, which signals here). */
-  closeOfflineEarningWindow(this: GameGui, fromReward?: boolean): void {
+  closeOfflineEarningWindow(this: PayoutRoom, fromReward?: boolean): void {
     // A window already left (a reward landing after an outside tap) has sent its signal.
     if (!this.layerOfflineEarningWindow.visible) return;
     this.gameScreen.markGameplayStopped();
@@ -117,7 +130,7 @@ export const payoutOps = {
   },
 
   /** An outside tap on the offline-earning window. */
-  closeOfflineEarningWindowOutAir(this: GameGui): void {
+  closeOfflineEarningWindowOutAir(this: PayoutRoom): void {
     if (!this.layerOfflineEarningWindow.visible) return;
     this.closeWindowFrame(offlineFrame(this), false);
     this.gameScreen.resumeGameplay();
@@ -125,7 +138,7 @@ export const payoutOps = {
   },
 
   /** The doubling button: asks the battle for the advertisement. */
-  clickOfflineEarningButton(this: GameGui): void {
+  clickOfflineEarningButton(this: PayoutRoom): void {
     this.gameScreen.showAdsForCoinsX2();
   },
 };

@@ -1,10 +1,11 @@
 // The reward window of the fortune wheel: it shows the prize over the still open wheel window
 // and pays it exactly once when it closes, by its button or by a tap outside.
 import type Phaser from 'phaser';
-import type { GameGui } from './GameGui';
+import type { SceneSystems } from '../shell/sceneRoom';
+import type { BattlePort } from '../battle/battlePort';
 import { MainGame } from '../shell/MainGame';
-import type { WindowFrame } from './frameOps';
-import { glow, label, picture, textButton, txt } from './winKit';
+import { DEPTHS } from '../battle/constants';
+import { glow, label, picture, textButton, txt, type WindowFrame, type WindowReach } from './winKit';
 import { rewardLook } from './rewardLook';
 
 /** State fields of this topic on the interface scene. */
@@ -16,11 +17,21 @@ export interface RewardWindowFields {
   rewardWindowText: Phaser.GameObjects.BitmapText;
 }
 
+/** What the prize window reads or calls elsewhere: the window frame, the wheel window, the battle. */
+interface RewardWindowReach extends SceneSystems, WindowReach {
+  readonly gameScreen: BattlePort;
+  updateFortunaWheelWindow(seconds?: number, spinsHeld?: number): void;
+}
+
+/** The prize window's room: its own fields and operations, and what it may read and call. */
+export interface RewardWindowRoom extends RewardWindowFields, RewardWindowReach, RewardWindowOps {}
+type RewardWindowOps = typeof rewardWindowOps;
+
 export const rewardWindowOps = {
   /** Builds the reward window, hidden; its backdrop draws above the wheel window's body. */
-  initRewardWindow(this: GameGui): void {
+  initRewardWindow(this: RewardWindowRoom): void {
     const frame = this.createWindowFrame('popup_drop_0000');
-    frame.fon.setDepth(this.gameScreen.DEPTH_layerUnlock);
+    frame.fon.setDepth(DEPTHS.DEPTH_layerUnlock);
     const body = frame.body;
     glow(this, body, 0, -15, 'magic_1', 2);
     this.iconRewardWindow = picture(this, body, 0, -15, 'reward_box4_0000');
@@ -33,7 +44,7 @@ export const rewardWindowOps = {
   },
 
   /** Shows the prize of the spin; the main buttons are already off under the wheel window. */
-  showRewardWindow(this: GameGui, code: string): void {
+  showRewardWindow(this: RewardWindowRoom, code: string): void {
     const look = rewardLook(code, 'reward');
     this.iconRewardWindow.setFrame(look.frame);
     this.rewardWindowText.setText(look.caption ? txt(look.caption) : '');
@@ -41,16 +52,18 @@ export const rewardWindowOps = {
     MainGame.Sfx.play('sound', 'boost');
   },
 
-  clickGetReward(this: GameGui): void {
+  clickGetReward(this: RewardWindowRoom): void {
     this.closeRewardWindow();
   },
 
-  /** Closes the prize window back onto the wheel window and pays the prize once. */
-  closeRewardWindow(this: GameGui): void {
+  /**
+   * Closes the prize window back onto the wheel window, whose outside tap it hands back, and
+   * pays the prize once.
+   */
+  closeRewardWindow(this: RewardWindowRoom): void {
     if (!this.layerRewardWindow.visible) return;
     this.closeWindowFrame(this.rewardFrame, false);
-    this.updateFortunaWheelWindow(this.gameScreen.countDownNextFree);
-    this.eventFonImputUp = () => this.closeFortunaWheelWindow();
+    this.updateFortunaWheelWindow();
     this.gameScreen.claimWheelPrize();
   },
 };

@@ -31,3 +31,10 @@ export interface OpenWindow {
   close: (() => void) | undefined;
   homeDepths: number[];
 }
+
+/** What a window asks of the shared frame: build it, open it with its way out, close it. */
+export interface FrameCalls {
+  createWindowFrame(backFrame: string, backdropInput?: boolean): WindowFrame;
+  openWindowFrame(frame: WindowFrame, close: () => void, options?: OpenWindowOptions): void;
+  closeWindowFrame(frame: WindowFrame, enable?: boolean): void;
+}

@@ -18,6 +18,7 @@ export const windowOps = {
   /** Builds the offline-earning and level-up windows, hidden; the result window is built on demand. */
   initWindows(this: WindowRoom): void {
     this.layerFinishWindow = undefined;
+    this.isShowingFinish = false;
     this.initOfflineEarningWindow();
     this.initLevelUpWindow();
   },

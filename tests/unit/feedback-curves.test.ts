@@ -116,11 +116,14 @@ describe('the one-off motions', () => {
   });
 });
 
-/** A stand-in for a bitmap text: just the fields the damage numbers set. */
+/**
+ * A stand-in for a bitmap text: just the fields the damage numbers set. The label is the
+ * framework's own field with its layout flag, which the numbers set without laying out.
+ */
 function fakeText() {
   const t = {
-    text: '', x: 0, y: 0, alpha: 1, scale: 1, visible: false, setTexts: 0,
-    setText(v: string) { t.text = v; t.setTexts += 1; return t; },
+    _text: '', _dirty: false, x: 0, y: 0, alpha: 1, scale: 1, visible: false,
+    get text() { return t._text; },
     setPosition(x: number, y: number) { t.x = x; t.y = y; return t; },
     setVisible(v: boolean) { t.visible = v; return t; },
     setAlpha(a: number) { t.alpha = a; return t; },
@@ -136,7 +139,7 @@ describe('damage numbers', () => {
     let formats = 0;
     const format = (v: number) => { formats += 1; return String(v); };
     numbers.show(text as never, 100, 200, 480, format);
-    expect(text).toMatchObject({ text: '480', x: 100, y: 160, alpha: 0.2, scale: 0.6, visible: true });
+    expect(text).toMatchObject({ text: '480', _dirty: true, x: 100, y: 160, alpha: 0.2, scale: 0.6, visible: true });
     for (let i = 0; i < 30; i++) numbers.update(10);
     expect(text.alpha).toBe(1);
     expect(text.y).toBeCloseTo(200 - 40 - 6, 9);

@@ -113,4 +113,17 @@ describe("the game's source", () => {
   it('has no circle of imports that run', () => {
     expect(circles(graph).map((group) => group.map((f) => relative(SRC, f)))).toEqual([]);
   });
+
+  // Each topic states its own reach and each scene holds the other's port, so no file's types
+  // lead back to it: a topic that named a scene or another topic would close a circle here.
+  it('has no circle of type imports either', () => {
+    expect(circles(importGraph(true)).map((group) => group.map((f) => relative(SRC, f)))).toEqual([]);
+  });
+
+  it('keeps the topic modules and the ports free of the scene files', () => {
+    const typed = importGraph(true);
+    const scenes = [join(SRC, 'battle/Game.ts'), join(SRC, 'gui/GameGui.ts')];
+    const reaching = [...typed].filter(([file, edges]) => /Ops\.ts$|Port\.ts$/.test(file) && edges.some((e) => scenes.includes(e)));
+    expect(reaching.map(([file]) => relative(SRC, file))).toEqual([]);
+  });
 });
