@@ -4,6 +4,7 @@ import Phaser from 'phaser';
 import { MainGame } from './MainGame';
 import { BOOT_FILES } from './manifest';
 import { decodePicturesOffThread } from './pictureLoading';
+import { queueBootFont, readBootFontSoon } from './bootFont';
 
 export class Boot extends Phaser.Scene {
   /** The pending scroll-and-refit call of a burst of resizes. */
@@ -16,10 +17,11 @@ export class Boot extends Phaser.Scene {
   preload(): void {
     decodePicturesOffThread(this.load);
     for (const [key, url] of BOOT_FILES.images) this.load.image(key, url);
-    this.load.bitmapFont(BOOT_FILES.font.key, BOOT_FILES.font.texture, BOOT_FILES.font.data);
+    queueBootFont(this.load);
   }
 
   create(): void {
+    readBootFontSoon(this.game);
     const cam = this.cameras.main;
     MainGame.world = { width: cam.width, height: cam.height, centerX: cam.centerX, centerY: cam.centerY };
     MainGame.initSettings(this.game);

@@ -9,6 +9,7 @@ import { installOps } from './installOps';
 import { queueSkeleton } from '../combat/spine/load';
 import { loadSoundsAfterStart } from './lateSounds';
 import { decodePicturesOffThread } from './pictureLoading';
+import { readBootFont } from './bootFont';
 
 const BAR_Y = 575;
 const BAR_Y_MOBILE = 590;
@@ -50,6 +51,7 @@ export class Preloader extends Phaser.Scene {
   }
 
   create(): void {
+    readBootFont(this.game);
     MainGame.TEXT_FILE = this.cache.json.get('alltext') as Record<string, Record<string, string>> | undefined;
     MainGame.Sfx.manage('music', 'init', this);
     MainGame.Sfx.manage('sound', 'init', this);

@@ -61,8 +61,8 @@ let Phaser = {
       StaticBitmapText: require('../../node_modules/phaser/src/gameobjects/bitmaptext/static/BitmapTextCreator'),
       Zone: require('../../node_modules/phaser/src/gameobjects/zone/ZoneCreator'),
     },
-    // A default plugin of every scene.
-    LightsPlugin: require('../../node_modules/phaser/src/gameobjects/lights/LightsPlugin'),
+    // No lights plugin: no scene of the game lights anything, a scene skips a default plugin
+    // that is not registered, and the renderer then leaves the lighting uniforms alone.
   },
   // Of the shapes, the two the game makes (a crop and a tap area), with their functions.
   Geom: Extend(false, {
