@@ -205,11 +205,15 @@ describe('fitting the design area to the window', () => {
         const h = (window as unknown as { __harness?: { battleStarted(): boolean } }).__harness;
         return !!h?.battleStarted();
       }, undefined, { timeout: 0, polling: 100 });
+      // The frame's resize event comes in a later task of the browser's own; the game hears it
+      // before this listener, which was added after the game's.
+      const resized = frame().evaluate(() => new Promise<void>((done) => window.addEventListener('resize', () => done(), { once: true })));
       await page.evaluate(() => {
         const f = document.getElementById('f')!;
         f.style.width = '980px';
         f.style.height = '640px';
       });
+      await resized;
       // The new size reaches the game with the next frames.
       await frame().waitForFunction(() => window.innerWidth === 980);
       await frame().evaluate(() => (window as unknown as { __harness: { step(n: number, dt: number): void } }).__harness.step(3, 1000 / 60));

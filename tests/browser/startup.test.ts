@@ -22,6 +22,9 @@ const FIRST_TEXTURES = ['preloader_bar', 'preloader_back', 'bg_loading', 'UniSan
 describe('pictures of the first load', () => {
   it('are each fetched once and reach the renderer as decoded bitmaps', async () => {
     const g = await openGame(browser, {});
+    // The page's load event comes before the game asks for its scripts and pictures: the first
+    // visit's own requests must be over before the count of the reload's begins.
+    await waitForBattle(g.page);
     // A routed context asks the server every time, so a second fetch cannot hide in the cache.
     await g.context.route('**/*', (route) => route.continue());
     const asked = new Map<string, number>();
