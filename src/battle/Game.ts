@@ -24,6 +24,7 @@ import { adOps } from './adOps';
 import { rewardOps, type RewardFields } from '../board/rewardOps';
 import { winGameOps, type WinGameFields } from '../gui/winGameOps';
 import { hudFeedOps } from './hudFeedOps';
+import type { BattlePort } from './battlePort';
 import { Scheduler } from './scheduler';
 
 type Ops = typeof fitOps & typeof startOps & typeof tickOps & typeof saveOps & typeof boardOps & typeof dragOps &
@@ -36,7 +37,7 @@ type Fields = BattleState & FitState & SaveFields & BoardFields & DragFields & E
 
 export interface Game extends Fields, StartFields, TickFields, Ops {}
 
-export class Game extends Phaser.Scene {
+export class Game extends Phaser.Scene implements BattlePort {
   // The clocks' fields before the first frame (./tickOps).
   tickCount = 0;
   logicTime = 0;
