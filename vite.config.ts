@@ -44,6 +44,37 @@ function compileEagerly(): Plugin {
   };
 }
 
+/**
+ * A page whose first paint is black (anything but a phone held upright: see
+ * src/shell/afterPaint.ts) has nothing to show before the scripts, so the framework's and the
+ * game's chunks are asked for while the page is still being read, instead of once the entry
+ * script has arrived and run a round trip later. An upright phone paints its turn picture first
+ * and asks for them after it, as the entry does.
+ */
+function askForScriptsEarly(): Plugin {
+  return {
+    name: 'ask-for-scripts-early',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk' && (c.name === 'phaser' || c.name === 'start'));
+        if (chunks.length === 0) return html;
+        // The framework first: the game's chunk needs it to run.
+        const hrefs = JSON.stringify(chunks.sort((a, b) => Number(b.name === 'phaser') - Number(a.name === 'phaser')).map((c) => `./${c.fileName}`));
+        const script = `matchMedia('(orientation: portrait) and (pointer: coarse)').matches || ${hrefs}.forEach(function (href) {
+        var link = document.createElement('link');
+        link.rel = 'modulepreload';
+        link.crossOrigin = '';
+        link.href = href;
+        document.head.appendChild(link);
+      });`;
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
+      },
+    },
+  };
+}
+
 // One config for the dev server and the production build. `base: './'` lets dist/ be served
 // from any folder; Phaser goes to a chunk of its own so game updates stay small.
 export default defineConfig({
@@ -65,6 +96,7 @@ export default defineConfig({
   plugins: [
     inlineTurnPicture(),
     compileEagerly(),
+    askForScriptsEarly(),
     // The installable offline app. The production build gets a web manifest and a service
     // worker (src/shell/sw.ts) that precaches every file of the first load; the page registers
     // it itself once the battle runs (src/shell/offline.ts), so its work never competes with

@@ -2,11 +2,12 @@
 // first, then fetches the game; a black page asks for the game's scripts at once. While its
 // scripts download, the graphics machinery is warmed up off the main thread; once the
 // framework's script is in, the pictures of the first load are fetched and decoded, also off
-// the main thread, while the scripts run: the boot's pictures and the atlas first, then the
-// battle's backdrop and the skeleton's page, so that the large atlas is not the last file in and
-// its upload is done while the last small files still arrive.
+// the main thread (in a worker), while the scripts run: the boot's pictures and the atlas first,
+// then the battle's backdrop and the skeleton's page, asked for as the last bytes of the first
+// ones come in, so that the large atlas is not the last file in and its upload is done while the
+// last small files still arrive.
 import { afterFirstPaint, firstPaintShowsPicture } from './shell/afterPaint';
-import { fetchPictures, planPictures } from './shell/earlyPictures';
+import { fetchPictures, planPictures, startDecoder } from './shell/earlyPictures';
 import { BOOT_FILES, firstLoadPictures, preloadManifest } from './shell/manifest';
 import { frameworkArrived } from './shell/scriptsArrived';
 import { warmGraphics } from './shell/warmGraphics';
@@ -23,6 +24,7 @@ const painted = firstPaintShowsPicture() ? afterFirstPaint() : Promise.resolve()
 void painted.then(() => {
   const game = import('./start');
   const warmed = warmGraphics();
+  startDecoder();
   const [first, rest] = picturesInOrder();
   const firstIn = frameworkArrived(game).then(() => fetchPictures(first));
   // The rest wait for the first group even when a loader asks for them sooner.

@@ -1,7 +1,10 @@
 // Runs the Lighthouse page audit with its mobile preset (simulated slow 4G and 4x CPU slowdown)
 // over the production build in the system Chromium, and prints the performance figures.
 //   npm run bench:lighthouse      (LIGHTHOUSE_RUNS=3 by default; the median score is reported)
-// The full report of the median run is written to shots/lighthouse.json.
+// The full report of the median run is written to shots/lighthouse.json; LIGHTHOUSE_TRACE=1 also
+// writes its trace to shots/lighthouse-trace.json (read it with
+// `TRACE_READ=shots/lighthouse-trace.json TRACE_SCALE=4 npx tsx tools/bench-trace.ts`), and
+// LIGHTHOUSE_PLAIN=1 audits an unminified build, whose trace keeps the function names.
 // Beside each run, in a browser of its own, the same audit of the bare framework page that shows
 // one picture (tools/bench-bare/): the floor on this machine at that moment, which a busy
 // machine lowers as much as it lowers the game.
@@ -24,7 +27,7 @@ function freePort(): Promise<number> {
 }
 
 interface Audit { score: number | null; errorMessage?: string; numericValue?: number; displayValue?: string; details?: { items?: Record<string, unknown>[] } }
-interface Report { categories: { performance: { score: number | null } }; audits: Record<string, Audit>; runtimeError?: { code: string } }
+interface Report { categories: { performance: { score: number | null } }; audits: Record<string, Audit>; runtimeError?: { code: string }; trace?: unknown }
 
 /** One audit of `url` in a browser of its own, as the Lighthouse command line does: each run is a
  * player's first visit, in a browser whose graphics and script caches are cold. */
@@ -38,13 +41,15 @@ async function audit(url: string): Promise<Report> {
   try {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
     if (!result) throw new Error('Lighthouse gave no result');
-    return result.lhr as unknown as Report;
+    const report = result.lhr as unknown as Report;
+    if (process.env.LIGHTHOUSE_TRACE) report.trace = (result.artifacts as unknown as { Trace?: unknown }).Trace;
+    return report;
   } finally {
     chrome.kill();
   }
 }
 
-const served = await serveBuild();
+const served = await serveBuild({ minify: !process.env.LIGHTHOUSE_PLAIN });
 await buildBare(served.outDir);
 const reports: Report[] = [];
 const bare: Report[] = [];
@@ -60,7 +65,9 @@ try {
 const score = (r: Report): number => Math.round((r.categories.performance.score ?? 0) * 100);
 const median = [...reports].sort((a, b) => score(a) - score(b))[Math.floor(reports.length / 2)]!;
 mkdirSync('shots', { recursive: true });
-writeFileSync('shots/lighthouse.json', JSON.stringify(median, null, 1));
+const { trace, ...medianReport } = median;
+writeFileSync('shots/lighthouse.json', JSON.stringify(medianReport, null, 1));
+if (trace) writeFileSync('shots/lighthouse-trace.json', JSON.stringify(trace));
 
 const a = median.audits;
 const sec = (id: string): string => `${((a[id]?.numericValue ?? NaN) / 1000).toFixed(2)} s`;

@@ -9,12 +9,13 @@ import { launchChromium, serveBuild } from './bench-kit';
 
 const NETWORK = { offline: false, latency: 60, downloadThroughput: (9e6 / 8), uploadThroughput: (1.5e6 / 8) };
 const CPU_SLOWDOWN = 4;
-const LONG_MS = 50;
+/** The task length listed (TRACE_LONG=12 shows every task Lighthouse's x4 simulation makes long). */
+const LONG_MS = Number(process.env.TRACE_LONG ?? 50);
 /** How many functions each long task lists. */
 const TOP = Number(process.env.TRACE_TOP ?? 8);
 
 interface TraceEvent {
-  name: string; cat: string; ph: string; ts: number; dur?: number; pid: number; tid: number;
+  name: string; cat: string; ph: string; ts: number; dur?: number; pid: number; tid: number; id?: string;
   args?: { data?: Record<string, unknown>; name?: string; beginData?: Record<string, unknown> };
 }
 
@@ -31,6 +32,12 @@ async function record(): Promise<{ events: TraceEvent[]; firstFrame: number }> {
       g.events.once('ready', () => {
         const s = g.scene.getScene('Game');
         s.sys.events.once('create', () => s.events.once('postupdate', () => { window.__firstFrame = performance.now(); performance.mark('first battle frame'); }));
+        s.sys.events.once('start', () => performance.mark('battle scene started'));
+        const p = g.scene.getScene('Preloader');
+        p.sys.events.once('start', () => {
+          performance.mark('loading scene started');
+          p.load.once('complete', () => performance.mark('loading scene files loaded'));
+        });
       });
     } });
   })()`);
@@ -97,10 +104,12 @@ function children(outer: TraceEvent, within: TraceEvent[]): TraceEvent[] {
 
 // The sampling profiler's stacks, to say which functions a long task's script spent its time in.
 interface ProfileNode { id: number; parent?: number; callFrame: { functionName: string; url: string; lineNumber: number } }
+// Only the main thread's profile: a worker's (the graphics warm-up's) has a clock and nodes of its own.
+const mainProfile = events.find((x) => x.name === 'Profile' && x.pid === parse.pid && x.tid === parse.tid)?.id;
 let sampleClock = 0;
 const nodes = new Map<number, ProfileNode>();
 const samples: { ts: number; node: number }[] = [];
-for (const e of events.filter((x) => x.pid === parse.pid && (x.name === 'Profile' || x.name === 'ProfileChunk'))) {
+for (const e of events.filter((x) => x.pid === parse.pid && (x.name === 'Profile' || x.name === 'ProfileChunk') && (mainProfile === undefined || x.id === mainProfile))) {
   const d = e.args?.data as { startTime?: number; cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] }; timeDeltas?: number[] } | undefined;
   if (!d) continue;
   if (e.name === 'Profile') { sampleClock = d.startTime ?? sampleClock; continue; }
@@ -134,7 +143,11 @@ const tasks = main.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadCont
   .filter((e, _, all) => !all.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur! >= e.ts + e.dur! && o.dur! > e.dur!));
 const long = tasks.filter((e) => e.dur! > LONG_MS * 1000);
 console.log(`Trace of the first load (CPU x${process.env.TRACE_READ ? SCALE : CPU_SLOWDOWN}); first battle frame at ${Math.round(firstFrame)} ms`);
-console.log(`Long tasks (> ${LONG_MS} ms) until 3 s past it: ${long.length}, blocking ${Math.round(long.reduce((a, e) => a + e.dur! / 1000 - LONG_MS, 0))} ms over ${LONG_MS} ms each`);
+const marks = events.filter((e) => e.cat.includes('user_timing') && e.pid === parse.pid && (e.ph === 'R' || e.ph === 'I' || e.ph === 'n' || e.ph === 'b'))
+  .filter((e, i, all) => all.findIndex((o) => o.name === e.name) === i);
+if (marks.length) console.log(`Marks: ${marks.sort((a, b) => a.ts - b.ts).map((e) => `${e.name} ${Math.round((e.ts - t0) / 1000)} ms`).join('; ')}`);
+const blocking = tasks.filter((e) => e.dur! > 50_000).reduce((a, e) => a + e.dur! / 1000 - 50, 0);
+console.log(`Tasks over ${LONG_MS} ms until 3 s past it: ${long.length}; blocking ${Math.round(blocking)} ms over 50 ms each`);
 for (const task of long) {
   console.log(`${ms(task.ts - t0)} ms  ${ms(task.dur!)} ms task`);
   const within = main.filter((e) => e.ts >= task.ts && e.ts + e.dur! <= task.ts + task.dur!);
