@@ -12,6 +12,14 @@ export function canDecodeOffThread(): boolean {
   return typeof createImageBitmap === 'function' && typeof fetch === 'function';
 }
 
+/**
+ * A picture of more pixels than this (the atlas page) is also cut into strips of about
+ * `STRIP_PIXELS` by the decoder, so that its upload can be spread over several tasks: uploaded
+ * whole it holds the main thread for a long moment on a phone.
+ */
+export const STRIP_ABOVE_PIXELS = 2 * 1024 * 1024;
+export const STRIP_PIXELS = 512 * 1024;
+
 /** How every picture is decoded: see `decodePicture`. */
 const DECODE_OPTIONS: ImageBitmapOptions = { premultiplyAlpha: 'premultiply', imageOrientation: 'flipY' };
 
@@ -23,16 +31,45 @@ const DECODE_OPTIONS: ImageBitmapOptions = { premultiplyAlpha: 'premultiply', im
  */
 const DECODER_SOURCE = `
 const options = ${JSON.stringify(DECODE_OPTIONS)};
+const STRIP_ABOVE = ${STRIP_ABOVE_PIXELS};
+const STRIP = ${STRIP_PIXELS};
+async function decode(blob) {
+  const bitmap = await createImageBitmap(blob, options);
+  const { width, height } = bitmap;
+  if (width * height <= STRIP_ABOVE) return { bitmap, strips: [] };
+  const rows = Math.max(1, Math.floor(STRIP / width));
+  const tops = [];
+  for (let y = 0; y < height; y += rows) tops.push(y);
+  try {
+    const strips = await Promise.all(tops.map((y) => createImageBitmap(bitmap, 0, y, width, Math.min(rows, height - y))));
+    return { bitmap, strips };
+  } catch (e) {
+    return { bitmap, strips: [] };
+  }
+}
 onmessage = (e) => {
   const { id, blob } = e.data;
-  createImageBitmap(blob, options).then(
-    (bitmap) => postMessage({ id, bitmap }, [bitmap]),
+  decode(blob).then(
+    ({ bitmap, strips }) => postMessage({ id, bitmap, strips }, [bitmap, ...strips]),
     (error) => postMessage({ id, error: String(error) }));
 };
 postMessage({ ready: typeof createImageBitmap === 'function' });
 `;
 
-type Decoded = { ready?: boolean; id?: number; bitmap?: ImageBitmap; error?: string };
+type Decoded = { ready?: boolean; id?: number; bitmap?: ImageBitmap; strips?: ImageBitmap[]; error?: string };
+
+/** Strips of a large decoded picture, top row first, each a copy of the picture's rows in order. */
+const stripsByPicture = new WeakMap<ImageBitmap, ImageBitmap[]>();
+
+/**
+ * The strips the decoder cut `bitmap` into (see `STRIP_ABOVE_PIXELS`), handed out once; undefined
+ * for a picture decoded whole.
+ */
+export function takeStrips(bitmap: ImageBitmap): ImageBitmap[] | undefined {
+  const strips = stripsByPicture.get(bitmap);
+  stripsByPicture.delete(bitmap);
+  return strips;
+}
 
 /** The decoder worker once it has said it can decode; undefined before (or where it never does). */
 let decoder: Worker | undefined;
@@ -64,7 +101,10 @@ export function startDecoder(): void {
       if (!job) return;
       waiting.delete(e.data.id!);
       // A picture the worker could not decode is left to the page.
-      if (e.data.bitmap) job.resolve(e.data.bitmap);
+      if (e.data.bitmap) {
+        if (e.data.strips && e.data.strips.length > 1) stripsByPicture.set(e.data.bitmap, e.data.strips);
+        job.resolve(e.data.bitmap);
+      }
       else decodeHere(job.blob).then(job.resolve, job.reject);
     };
     worker.onerror = () => {
@@ -177,20 +217,13 @@ function startPicture(url: string, after: Promise<unknown> = Promise.resolve(), 
 }
 
 /**
- * Arranges for `urls` to be fetched and decoded once `after` settles; a loader that asks for
- * one before then gets it when it comes, and never fetches it itself.
+ * Arranges for `urls` (relative to the page) to be fetched and decoded once `after` settles,
+ * each once; a loader that asks for one before then gets it when it comes, and never fetches it
+ * itself. Resolves when the rest of their files would be in within a round trip (see
+ * `restWithinRoundTrip`), or when all have arrived (or failed), before they are decoded: the
+ * time to ask for the next ones.
  */
-export function planPictures(urls: readonly string[], after: Promise<unknown>): void {
-  if (!canDecodeOffThread()) return;
-  for (const url of urls) if (!started.has(url)) void startPicture(url, after);
-}
-
-/**
- * Starts fetching and decoding `urls` (relative to the page), each once. Resolves when the rest
- * of their files would be in within a round trip (see `restWithinRoundTrip`), or when all have
- * arrived (or failed), before they are decoded.
- */
-export function fetchPictures(urls: readonly string[]): Promise<void> {
+export function fetchPictures(urls: readonly string[], after: Promise<unknown> = Promise.resolve()): Promise<void> {
   if (!canDecodeOffThread()) return Promise.resolve();
   return new Promise((resolve) => {
     const flows: Flow[] = [];
@@ -198,12 +231,22 @@ export function fetchPictures(urls: readonly string[]): Promise<void> {
       if (restWithinRoundTrip(flows, performance.now())) resolve();
     };
     const arrivals = urls.filter((url) => !started.has(url)).map((url) => {
-      const flow: Flow = { askedAt: performance.now(), received: 0, done: false };
+      const flow: Flow = { askedAt: Infinity, received: 0, done: false };
       flows.push(flow);
-      return startPicture(url, undefined, flow, check).finally(check);
+      return startPicture(url, after, flow, check).finally(check);
     });
     void Promise.all(arrivals).then(() => resolve());
   });
+}
+
+/**
+ * Fetches the groups of pictures in turn, the first once `after` settles, each of the others
+ * as the last bytes of the one before come in (so the link never idles between them, and a
+ * group's last file is not held up by the next one's).
+ */
+export function fetchPicturesInTurn(groups: readonly (readonly string[])[], after: Promise<unknown>): void {
+  let turn = after;
+  for (const group of groups) turn = fetchPictures(group, turn);
 }
 
 /** The decoded picture fetched early for `url`, handed out once; undefined when none was. */

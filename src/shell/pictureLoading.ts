@@ -8,7 +8,7 @@
 // to the graphics chip, then the loader's processing of its file (making the texture, reading
 // an atlas's frames). Pictures that come in together are thus never handled in one long task.
 import Phaser from 'phaser';
-import { canDecodeOffThread, decodePicture, takePicture } from './earlyPictures';
+import { canDecodeOffThread, decodePicture, takePicture, takeStrips } from './earlyPictures';
 
 type PictureFile = Phaser.Loader.File & { data: unknown; xhrLoader: XMLHttpRequest | null };
 type Renderer = Phaser.Renderer.WebGL.WebGLRenderer;
@@ -86,15 +86,70 @@ function uploadAhead(renderer: Renderer, bitmap: ImageBitmap): void {
   if (texture) uploads.set(bitmap, { texture, ...SOURCE_SETTINGS });
 }
 
-/** Once `bitmap` is decoded: its upload in a task, then `then` in the next. */
+/**
+ * Makes the texture `bitmap` will be uploaded into strip by strip: of its size, with the
+ * settings the renderer gives a texture made from it, its pixels still to come. It keeps the
+ * bitmap as its source, so that a lost context is restored from the whole picture.
+ */
+function textureForStrips(renderer: Renderer, bitmap: ImageBitmap): GLTexture | undefined {
+  if (uploads.has(bitmap) || renderer.gl.isContextLost()) return undefined;
+  const { scaleMode, forceClamp, flipY } = SOURCE_SETTINGS;
+  // The framework's types leave out the empty source it takes for a texture of a given size.
+  const texture = renderer.createTextureFromSource(null as unknown as object, bitmap.width, bitmap.height, scaleMode, forceClamp, flipY);
+  if (!texture) return undefined;
+  texture.pixels = bitmap;
+  return texture;
+}
+
+/** Uploads one strip, whose top row is row `top` of the picture, into `texture`; false once the context is lost. */
+function uploadStrip(renderer: Renderer, texture: GLTexture, strip: ImageBitmap, top: number): boolean {
+  const gl = renderer.gl;
+  if (gl.isContextLost()) return false;
+  renderer.glTextureUnits.bind(texture, 0);
+  gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, top, gl.RGBA, gl.UNSIGNED_BYTE, strip);
+  strip.close();
+  return true;
+}
+
+/** Uploads `strips` of `bitmap` one per task, then runs `then` in a task of its own. */
+function uploadInStrips(renderer: Renderer, bitmap: ImageBitmap, strips: ImageBitmap[], then: () => void): void {
+  const texture = textureForStrips(renderer, bitmap);
+  let top = 0;
+  let i = 0;
+  const next = (): void => {
+    const strip = strips[i];
+    // Read before the upload, which lets the strip go.
+    const rows = strip?.height ?? 0;
+    if (texture && strip && uploadStrip(renderer, texture, strip, top)) {
+      i += 1;
+      top += rows;
+      inTaskOfItsOwn(next);
+      return;
+    }
+    for (const left of strips.slice(i)) left.close();
+    // Every strip in: the texture is the bitmap's. A lost context: the renderer makes the
+    // texture from the whole bitmap as usual.
+    if (texture && !strip) uploads.set(bitmap, { texture, ...SOURCE_SETTINGS });
+    else if (texture) renderer.deleteTexture(texture);
+    inTaskOfItsOwn(then);
+  };
+  next();
+}
+
+/** Once `bitmap` is decoded: its upload (whole, or strip by strip) in tasks, then `then` in the next. */
 function handOver(bitmap: ImageBitmap, renderer: Renderer | undefined, then: () => void): void {
+  const strips = takeStrips(bitmap);
   if (!renderer) {
+    for (const strip of strips ?? []) strip.close();
     inTaskOfItsOwn(then);
     return;
   }
   inTaskOfItsOwn(() => {
-    uploadAhead(renderer, bitmap);
-    inTaskOfItsOwn(then);
+    if (strips) uploadInStrips(renderer, bitmap, strips, then);
+    else {
+      uploadAhead(renderer, bitmap);
+      inTaskOfItsOwn(then);
+    }
   });
 }
 

@@ -72,6 +72,57 @@ describe('pictures of the first load', () => {
     }
   });
 
+  it('the atlas page, uploaded strip by strip, holds the same pixels as its bitmap uploaded whole', async () => {
+    // Counts the uploads of bitmaps into part of a texture: the strips.
+    const g = await openGame(browser, {
+      initScript: `(() => {
+        window.__stripUploads = 0;
+        const sub = WebGLRenderingContext.prototype.texSubImage2D;
+        WebGLRenderingContext.prototype.texSubImage2D = function (...args) {
+          if (args[args.length - 1] instanceof ImageBitmap) window.__stripUploads += 1;
+          return sub.apply(this, args);
+        };
+      })()`,
+    });
+    try {
+      await waitForBattle(g.page);
+      const check = await g.page.evaluate(() => {
+        const source = window.game!.textures.get('ss_main').source[0]!;
+        const gl = (window.game!.renderer as unknown as { gl: WebGLRenderingContext }).gl;
+        const { width, height } = source;
+        const read = (texture: WebGLTexture): Uint8Array => {
+          const framebuffer = gl.createFramebuffer();
+          gl.bindFramebuffer(gl.FRAMEBUFFER, framebuffer);
+          gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.TEXTURE_2D, texture, 0);
+          const pixels = new Uint8Array(width * height * 4);
+          gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+          gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+          gl.deleteFramebuffer(framebuffer);
+          return pixels;
+        };
+        const inGame = read((source.glTexture as unknown as { webGLTexture: WebGLTexture }).webGLTexture);
+        const whole = gl.createTexture()!;
+        gl.bindTexture(gl.TEXTURE_2D, whole);
+        gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, source.image as unknown as ImageBitmap);
+        const once = read(whole);
+        let differ = 0;
+        let opaque = 0;
+        for (let i = 0; i < once.length; i++) {
+          if (inGame[i] !== once[i]) differ++;
+          if (i % 4 === 3 && once[i] === 255) opaque++;
+        }
+        return { strips: (window as unknown as { __stripUploads: number }).__stripUploads, differ, opaque, height };
+      });
+      expect(check.strips).toBeGreaterThan(1);
+      // Pictures fill a good part of the page, and every byte agrees.
+      expect(check.opaque).toBeGreaterThan(check.height * 100);
+      expect(check.differ).toBe(0);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.context.close();
+    }
+  });
+
   it('a decoded picture draws the same colours as the same file drawn from a picture element', async () => {
     const g = await openGame(browser, {});
     try {
