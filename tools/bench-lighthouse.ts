@@ -39,7 +39,9 @@ async function audit(url: string): Promise<Report> {
     chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
   });
   try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    // A kept trace also samples the scripts' stacks, so that it tells which functions took the time.
+    const profile = process.env.LIGHTHOUSE_TRACE ? { additionalTraceCategories: 'disabled-by-default-v8.cpu_profiler' } : {};
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], ...profile });
     if (!result) throw new Error('Lighthouse gave no result');
     const report = result.lhr as unknown as Report;
     if (process.env.LIGHTHOUSE_TRACE) report.trace = (result.artifacts as unknown as { Trace?: unknown }).Trace;

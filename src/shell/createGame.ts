@@ -45,6 +45,10 @@ export interface DrawingSurface {
 export function makeDrawingSurface(): DrawingSurface | undefined {
   try {
     const canvas = document.createElement('canvas');
+    // The size the renderer gives its canvas as it starts: the drawing buffer is made at that
+    // size with the context, instead of being made again when the renderer resizes the canvas.
+    canvas.width = DESIGN_WIDTH;
+    canvas.height = DESIGN_HEIGHT;
     const attributes: WebGLContextAttributes = {
       alpha: false, desynchronized: false, depth: true, antialias: true, premultipliedAlpha: true,
       stencil: true, failIfMajorPerformanceCaveat: false, powerPreference: 'default',
