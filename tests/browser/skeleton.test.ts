@@ -85,7 +85,8 @@ describe('skeleton views', () => {
         const views = [a, b, holder.list[0]!, c, d] as unknown as { list: { setAlpha(...v: number[]): unknown; renderWebGLStep(...v: unknown[]): unknown }[]; _renderSteps: unknown[] }[];
         // Counts the alpha hand-overs of the framework's drawing and the parts' own drawing
         // steps, which the lean drawing leaves out for an opaque figure.
-        const w = window as unknown as { __handOvers: number; __partSteps: number; __drawing(framework: boolean): void; __redress(): void };
+        const w = window as unknown as { __handOvers: number; __partSteps: number; __views: unknown[]; __drawing(framework: boolean): void; __redress(): void };
+        w.__views = views;
         w.__handOvers = 0;
         w.__partSteps = 0;
         for (const v of views.slice(0, 4))
@@ -120,6 +121,9 @@ describe('skeleton views', () => {
         g.page.evaluate((f) => (window as unknown as { __drawing(framework: boolean): void }).__drawing(f), framework);
       const lean = [await draw()];
       const leanCounts = [await counts()];
+      // The opaque figures are drawn from their packed parts, the faded one by the framework.
+      expect(await g.page.evaluate(() => (window as unknown as { __views: { drawsPacked: boolean }[] }).__views.map((v) => v.drawsPacked)))
+        .toEqual([true, true, true, true, false]);
       await drawing(true);
       const framework = [await draw()];
       const frameworkCounts = await counts();
@@ -141,7 +145,7 @@ describe('skeleton views', () => {
     }
   });
 
-  it("draws the hit-point bars' layer with the very pixels of the framework's layer drawing, and without the alpha hand-over", async () => {
+  it("draws the battle's layers with the very pixels of the framework's layer drawing, without the alpha hand-over or the image nodes of plain images", async () => {
     const g = await openGame(browser, {});
     try {
       await waitForBattle(g.page);
@@ -150,8 +154,8 @@ describe('skeleton views', () => {
         const game = window.game!;
         game.scene.pause('Game');
         game.scene.pause('GameGui');
-        interface Img { setCrop(...a: number[]): Img; setTint(c: number): Img; setScale(s: number): Img; setAlpha(a: number): Img; setAngle(a: number): Img; setBlendMode(m: number): Img }
-        const scene = game.scene.getScene('Game') as unknown as { layerHpBars: { list: unknown[]; _renderSteps: unknown[]; setAlpha(a: number): unknown; setDepth(d: number): unknown }; add: { image(x: number, y: number, k: string, f: string): Img } };
+        interface Img { setCrop(...a: number[]): Img; setTint(c: number): Img; setScale(x: number, y?: number): Img; setAlpha(a: number): Img; setAngle(a: number): Img; setBlendMode(m: number): Img; setFlipX(f: boolean): Img; setScrollFactor(f: number): Img; setOrigin(x: number, y: number): Img }
+        const scene = game.scene.getScene('Game') as unknown as { layerHpBars: { list: unknown[]; _renderSteps: unknown[]; setAlpha(a: number): unknown; setDepth(d: number): unknown }; add: { image(x: number, y: number, k: string, f: string): Img; sprite(x: number, y: number, k: string, f: string): Img } };
         const layer = scene.layerHpBars;
         layer.setDepth(10);
         // Bars as the enemies show them (back, cropped fill), one tinted, one faded, one added.
@@ -162,10 +166,20 @@ describe('skeleton views', () => {
           scene.add.image(460, 260, 'ss_main', 'hp_bar2_0000').setAlpha(0.4).setAngle(10),
           scene.add.image(560, 290, 'ss_main', 'bullet_0000').setBlendMode(1),
           scene.add.image(600, 300, 'ss_main', 'hp_bar1_0000'),
+          // Drawn by the framework's nodes (flipped, scrolling otherwise) and straight (a sprite,
+          // an image turned, scaled and moved off its centre) side by side.
+          scene.add.image(300, 320, 'ss_main', 'bullet_0000').setFlipX(true).setAngle(30),
+          scene.add.image(420, 180, 'ss_main', 'bullet_0000').setScrollFactor(0.5),
+          scene.add.sprite(500, 200, 'ss_main', 'hp_bar1_0000').setAngle(-20).setScale(1.2, 0.7).setOrigin(0.2, 0.8),
         ];
         (layer as unknown as { add(o: unknown[]): void }).add(made);
-        const w = window as unknown as { __handOvers: number; __layerDrawing(framework: boolean): void; __fade(): void };
+        const w = window as unknown as { __handOvers: number; __submits: number; __layerDrawing(framework: boolean): void; __fade(): void };
         w.__handOvers = 0;
+        // Counts the framework's image submissions (every scene's images share the one node).
+        w.__submits = 0;
+        const submitter = (made[0] as unknown as { defaultRenderNodes: { Submitter: { run(...a: unknown[]): unknown } } }).defaultRenderNodes.Submitter;
+        const submit = submitter.run;
+        submitter.run = function (...args: unknown[]) { w.__submits += 1; return submit.apply(this, args); };
         for (const part of layer.list as { setAlpha(...v: number[]): unknown }[]) {
           const own = part.setAlpha.bind(part);
           part.setAlpha = (...args: number[]) => { w.__handOvers += 1; return own(...args); };
@@ -182,13 +196,19 @@ describe('skeleton views', () => {
         return g.page.screenshot({ clip });
       };
       const handOvers = (): Promise<number> => g.page.evaluate(() => (window as unknown as { __handOvers: number }).__handOvers);
+      const submits = (): Promise<number> => g.page.evaluate(() => (window as unknown as { __submits: number }).__submits);
       const layerDrawing = (framework: boolean): Promise<void> =>
         g.page.evaluate((f) => (window as unknown as { __layerDrawing(framework: boolean): void }).__layerDrawing(f), framework);
       const lean = await draw();
+      const leanSubmits = await submits();
       expect(await handOvers()).toBe(0);
       await layerDrawing(true);
       const framework = await draw();
       expect(await handOvers()).toBeGreaterThan(0);
+      // The seven plain pictures went straight to the batch; the flipped one and the one
+      // scrolling otherwise went through the framework's nodes in both drawings.
+      expect((await submits()) - 2 * leanSubmits).toBeGreaterThanOrEqual(7);
+      expect(leanSubmits).toBeGreaterThanOrEqual(2);
       expect(lean.equals(framework)).toBe(true);
       // A faded layer hands its alpha over as the framework does.
       await g.page.evaluate(() => (window as unknown as { __fade(): void }).__fade());
