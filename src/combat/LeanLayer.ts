@@ -4,7 +4,7 @@
 // many children (every enemy's hit-point bars) they were a large share of its drawing. Its plain
 // images go straight into the quad batch (leanQuads.ts).
 import Phaser from 'phaser';
-import { drawPlainImage } from './leanQuads';
+import { drawPlainImage } from '../shell/leanQuads';
 
 type Context = Phaser.Renderer.WebGL.DrawingContext;
 type Matrix = Phaser.GameObjects.Components.TransformMatrix;

@@ -1,5 +1,6 @@
-// The enemy skeleton drawn in the battle scene: dressing, tint and position of a pool of 50.
-// What a pool costs to make is measured by the benchmarks, not here.
+// The enemy skeleton drawn in the battle scene: dressing, tint and position of a pool of 50; and
+// the lean drawing of figures, layers and containers against the framework's, pixel for pixel.
+// What a pool costs to make and to draw is measured by the benchmarks, not here.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openGame, stepFrames, waitForBattle } from './harness';
@@ -217,6 +218,69 @@ describe('skeleton views', () => {
       const fadedLean = await draw();
       expect(fadedLean.equals(lean)).toBe(false);
       expect(fadedLean.equals(fadedFramework)).toBe(true);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.context.close();
+    }
+  });
+  it("draws the interface's containers with the very pixels of the framework's container drawing, without the hand-over", async () => {
+    const g = await openGame(browser, {});
+    try {
+      await waitForBattle(g.page);
+      await stepFrames(g.page, 20);
+      await g.page.evaluate(() => {
+        const game = window.game!;
+        game.scene.pause('Game');
+        game.scene.pause('GameGui');
+        type Obj = { setCrop(...a: number[]): Obj; setTint(c: number): Obj; setAngle(a: number): Obj; setAlpha(...a: number[]): Obj; setBlendMode(m: number): Obj;
+          setFlipY(f: boolean): Obj; setScale(x: number, y?: number): Obj; setDepth(d: number): Obj; add(o: unknown[]): Obj; list: unknown[]; _renderSteps: unknown[] };
+        const gui = game.scene.getScene('GameGui') as unknown as { layerGUI: { constructor: new (scene: unknown, x: number, y: number) => Obj }; add: {
+          image(x: number, y: number, k: string, f: string): Obj; bitmapText(x: number, y: number, font: string, text: string, size: number): Obj; existing(o: Obj): Obj } };
+        const Lean = gui.layerGUI.constructor;
+        const font = (game.cache.bitmapFont.getKeys() as string[])[0]!;
+        // A turned, scaled container holding images (plain, cropped, tinted, faded, added, flipped), a
+        // text and a lean container of its own; beside it, a faded one the framework draws.
+        const outer = gui.add.existing(new Lean(gui, 330, 220)).setAngle(8).setScale(1.1, 0.9).setDepth(1000);
+        const inner = new Lean(gui, 120, 40).setAngle(-15);
+        inner.add([gui.add.image(0, 0, 'ss_main', 'hp_bar1_0000').setScale(2), gui.add.bitmapText(0, 20, font, '1234', 24)]);
+        outer.add([
+          gui.add.image(0, 0, 'ss_main', 'btn_shop_0000'),
+          gui.add.image(90, 10, 'ss_main', 'hp_bar2_0000').setCrop(0, 0, 20, 8),
+          gui.add.image(-80, 30, 'ss_main', 'btn_forge_0000').setTint(0x70a0ff).setAlpha(0.7),
+          gui.add.image(-20, 60, 'ss_main', 'bullet_0000').setBlendMode(1),
+          gui.add.image(60, 70, 'ss_main', 'bullet_0000').setFlipY(true).setAngle(40),
+          gui.add.bitmapText(-60, -50, font, 'shop', 28),
+          inner,
+        ]);
+        const faded = gui.add.existing(new Lean(gui, 560, 300)).setAlpha(0.5).setDepth(1000);
+        faded.add([gui.add.image(0, 0, 'ss_main', 'btn_big_0000')]);
+        const w = window as unknown as { __handOvers: number; __containerDrawing(framework: boolean): void };
+        w.__handOvers = 0;
+        for (const c of [outer, inner])
+          for (const child of c.list as Obj[]) {
+            const own = child.setAlpha.bind(child);
+            child.setAlpha = (...args: number[]) => { w.__handOvers += 1; return own(...args); };
+          }
+        const lean = (outer as unknown as { renderWebGL: unknown }).renderWebGL;
+        const framework = Object.getPrototypeOf(Object.getPrototypeOf(outer)).renderWebGL;
+        w.__containerDrawing = (f) => {
+          for (const c of [outer, inner, faded]) c._renderSteps[0] = f ? framework : lean;
+        };
+      });
+      const clip = { x: 150, y: 100, width: 520, height: 300 };
+      const draw = async (): Promise<Buffer> => {
+        await stepFrames(g.page, 1);
+        return g.page.screenshot({ clip });
+      };
+      const handOvers = (): Promise<number> => g.page.evaluate(() => (window as unknown as { __handOvers: number }).__handOvers);
+      const containerDrawing = (framework: boolean): Promise<void> =>
+        g.page.evaluate((f) => (window as unknown as { __containerDrawing(framework: boolean): void }).__containerDrawing(f), framework);
+      const lean = await draw();
+      expect(await handOvers()).toBe(0);
+      await containerDrawing(true);
+      const framework = await draw();
+      expect(await handOvers()).toBeGreaterThan(0);
+      expect(lean.equals(framework)).toBe(true);
       expect(g.errors).toEqual([]);
     } finally {
       await g.context.close();

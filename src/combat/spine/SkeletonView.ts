@@ -4,7 +4,7 @@ import { cachedAtlasPage, pageTextureKey, registerPageFrames } from './load';
 import { toPlacement, type Placement } from './pose';
 import { SkeletonPose, type SkeletonFile } from './skeletonData';
 import { SKELETON_KEY } from '../skeletonCatalogue';
-import { isFrameworkQuadBatch, packTint, type QuadBatch, type QuadBatchState, type QuadOptions } from '../leanQuads';
+import { isFrameworkQuadBatch, packTint, type QuadBatch, type QuadBatchState, type QuadOptions } from '../../shell/leanQuads';
 
 /** One pose per loaded skeleton file, shared by every view of it. */
 const poses = new WeakMap<SkeletonFile, SkeletonPose>();
