@@ -28,6 +28,7 @@ export interface QuadBatchState extends QuadBatch {
   vertexBufferLayout: { buffer: { viewF32: Float32Array; viewU32: Uint32Array } };
   currentBatchEntry: { count: number };
   renderOptions: { multiTexturing: boolean };
+  manager: { currentBatchNode: unknown };
   run(context: Context): void;
 }
 

@@ -142,6 +142,13 @@ let scratch: { base: Matrix; part: Matrix; quad: Float32Array } | undefined;
  * the texture its unit; the figure's other parts share all of that and are written straight
  * after it.
  */
+/**
+ * The batch as the last figure left it: a figure whose batch still holds exactly what the last
+ * one wrote, in the same drawing context and draw call, with its texture still given a unit,
+ * adds its first part straight after it too (nothing has touched the batch's options since).
+ */
+const lastWrite: { batch: unknown; context: unknown; entry: unknown; count: number } = { batch: null, context: null, entry: null, count: 0 };
+
 function drawPacked(p: PackedParts, base: Matrix, context: Context, camera: Phaser.Cameras.Scene2D.Camera, quads: PartQuad[], quad: Float32Array): void {
   const fround = Math.fround;
   const bm = base.matrix;
@@ -149,7 +156,9 @@ function drawPacked(p: PackedParts, base: Matrix, context: Context, camera: Phas
   const v = p.values;
   const tints = p.tints;
   const batch = p.batch;
-  let settled = false;
+  let settled = batch.instanceCount > 0 && lastWrite.batch === batch && lastWrite.context === context
+    && lastWrite.entry === batch.currentBatchEntry && lastWrite.count === batch.instanceCount
+    && batch.manager.currentBatchNode === batch && p.glTexture.batchUnit >= 0;
   for (let i = 0; i < p.count; i++) {
     const image = p.images[i]!;
     if (image.cameraFilter !== 0 && (image.cameraFilter & camera.id)) continue;
@@ -192,6 +201,10 @@ function drawPacked(p: PackedParts, base: Matrix, context: Context, camera: Phas
     batch.currentBatchEntry.count++;
     if (batch.instanceCount === batch.instancesPerBatch) batch.run(context);
   }
+  lastWrite.batch = batch;
+  lastWrite.context = context;
+  lastWrite.entry = batch.currentBatchEntry;
+  lastWrite.count = batch.instanceCount;
 }
 
 /**
