@@ -4,19 +4,13 @@
 // many children (every enemy's hit-point bars) they were a large share of its drawing. Its plain
 // images go straight into the quad batch (leanQuads.ts).
 import Phaser from 'phaser';
-import { drawPlainImage } from '../shell/leanQuads';
+import { drawPlainImage, frameworkStep, type DrawnChild } from '../shell/leanQuads';
 
 type Context = Phaser.Renderer.WebGL.DrawingContext;
 type Matrix = Phaser.GameObjects.Components.TransformMatrix;
-type LayerRender = (renderer: unknown, layer: unknown, context: Context, parentMatrix: Matrix | undefined, renderStep: unknown, displayList: unknown, displayListIndex: unknown) => void;
-type Child = Phaser.GameObjects.GameObject & {
-  blendMode: number;
-  willRender(camera: Phaser.Cameras.Scene2D.Camera): boolean;
-  renderWebGLStep(renderer: unknown, child: unknown, context: Context, matrix: undefined, step: undefined, list: unknown[], index: number): void;
-};
 
 /** The framework's layer drawing, used when the layer is not fully opaque. */
-const layerRender = (Phaser.GameObjects.Layer.prototype as unknown as { renderWebGL: LayerRender }).renderWebGL;
+const layerRender = frameworkStep(Phaser.GameObjects.Layer.prototype);
 
 /** The camera's view with a scroll factor of 1, worked out once per layer drawing. */
 let view: Matrix | undefined;
@@ -33,7 +27,7 @@ export class LeanLayer extends Phaser.GameObjects.Layer {
       layerRender(renderer, layer, context, parentMatrix, renderStep, displayList, displayListIndex);
       return;
     }
-    const children = layer.list as Child[];
+    const children = layer.list as DrawnChild[];
     if (children.length === 0) return;
     let current = context;
     const camera = current.camera!;

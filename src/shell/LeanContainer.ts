@@ -4,19 +4,13 @@
 // scrolling with the camera both calls change nothing, and the interface's containers, drawn
 // every frame, hold many children. Plain images among them go straight into the quad batch.
 import Phaser from 'phaser';
-import { drawPlainImage } from './leanQuads';
+import { containerTransform, drawPlainImage, frameworkStep, type DrawnChild } from './leanQuads';
 
 type Context = Phaser.Renderer.WebGL.DrawingContext;
 type Matrix = Phaser.GameObjects.Components.TransformMatrix;
-type ContainerRender = (renderer: unknown, container: unknown, context: Context, parentMatrix: Matrix | undefined, renderStep: unknown, displayList: unknown, displayListIndex: unknown) => void;
-type Child = Phaser.GameObjects.GameObject & {
-  blendMode: number;
-  willRender(camera: Phaser.Cameras.Scene2D.Camera): boolean;
-  renderWebGLStep(renderer: unknown, child: unknown, context: Context, matrix: Matrix, step: undefined, list: unknown[], index: number): void;
-};
 
 /** The framework's container drawing, used when the lean one does not apply. */
-const containerRender = (Phaser.GameObjects.Container.prototype as unknown as { renderWebGL: ContainerRender }).renderWebGL;
+const containerRender = frameworkStep(Phaser.GameObjects.Container.prototype);
 
 /** The view times the container, per nesting depth (a container may hold lean containers). */
 const views: Matrix[] = [];
@@ -36,16 +30,9 @@ export class LeanContainer extends Phaser.GameObjects.Container {
     }
     const camera = context.camera!;
     camera.addToRenderList(container);
-    const children = container.list as Child[];
+    const children = container.list as DrawnChild[];
     if (children.length === 0) return;
-    const matrix = container.localTransform;
-    if (parentMatrix) {
-      matrix.loadIdentity();
-      matrix.multiply(parentMatrix);
-      matrix.translate(container.x, container.y);
-      matrix.rotate(container.rotation);
-      matrix.scale(container.scaleX, container.scaleY);
-    } else matrix.applyITRS(container.x, container.y, container.rotation, container.scaleX, container.scaleY);
+    const matrix = containerTransform(container, parentMatrix);
     const SKIP = Phaser.BlendModes.SKIP_CHECK;
     let base = context;
     const hasBlendMode = container.blendMode !== SKIP;

@@ -10,6 +10,34 @@ type Matrix = Phaser.GameObjects.Components.TransformMatrix;
 type Frame = Phaser.Textures.Frame;
 type Camera = Phaser.Cameras.Scene2D.Camera;
 
+/** A drawing step as the framework calls it: a plain function, with the object as an argument. */
+export type DrawStep = (renderer: unknown, object: unknown, context: Context, parentMatrix: Matrix | undefined, renderStep: unknown, displayList: unknown, displayListIndex: unknown) => void;
+
+/** A child as a layer's or container's drawing sees it. */
+export type DrawnChild = Phaser.GameObjects.GameObject & {
+  blendMode: number;
+  willRender(camera: Camera): boolean;
+  renderWebGLStep(renderer: unknown, child: unknown, context: Context, matrix: Matrix | undefined, step: undefined, list: unknown[], index: number): void;
+};
+
+/** The framework's drawing step of a class, for what a lean drawing leaves to it. */
+export function frameworkStep(prototype: object): DrawStep {
+  return (prototype as { renderWebGL: DrawStep }).renderWebGL;
+}
+
+/** A container's transform as the framework's container drawing works it out, in its `localTransform`. */
+export function containerTransform(container: Phaser.GameObjects.Container, parentMatrix: Matrix | undefined): Matrix {
+  const matrix = container.localTransform;
+  if (parentMatrix) {
+    matrix.loadIdentity();
+    matrix.multiply(parentMatrix);
+    matrix.translate(container.x, container.y);
+    matrix.rotate(container.rotation);
+    matrix.scale(container.scaleX, container.scaleY);
+  } else matrix.applyITRS(container.x, container.y, container.rotation, container.scaleX, container.scaleY);
+  return matrix;
+}
+
 /** The framework's quad batch, fed one quad at a time. */
 export interface QuadBatch {
   batch: unknown;

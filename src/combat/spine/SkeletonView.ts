@@ -4,7 +4,7 @@ import { cachedAtlasPage, pageTextureKey, registerPageFrames } from './load';
 import { toPlacement, type Placement } from './pose';
 import { SkeletonPose, type SkeletonFile } from './skeletonData';
 import { SKELETON_KEY } from '../skeletonCatalogue';
-import { isFrameworkQuadBatch, packTint, type QuadBatch, type QuadBatchState, type QuadOptions } from '../../shell/leanQuads';
+import { containerTransform, frameworkStep, isFrameworkQuadBatch, packTint, type QuadBatch, type QuadBatchState, type QuadOptions } from '../../shell/leanQuads';
 
 /** One pose per loaded skeleton file, shared by every view of it. */
 const poses = new WeakMap<SkeletonFile, SkeletonPose>();
@@ -62,7 +62,6 @@ function ensureFrames(scene: Phaser.Scene, key: string): void {
 
 type Matrix = Phaser.GameObjects.Components.TransformMatrix;
 type Context = Phaser.Renderer.WebGL.DrawingContext;
-type ContainerRender = (renderer: unknown, container: unknown, context: Context, parentMatrix: Matrix | undefined, renderStep: unknown, displayList: unknown, displayListIndex: unknown) => void;
 type Frame = Phaser.Textures.Frame;
 
 
@@ -127,7 +126,7 @@ function roundsVertices(mode: string, camera: Phaser.Cameras.Scene2D.Camera, onl
 }
 
 /** The framework's container drawing, used whenever the lean one below does not apply. */
-const containerRender = (Phaser.GameObjects.Container.prototype as unknown as { renderWebGL: ContainerRender }).renderWebGL;
+const containerRender = frameworkStep(Phaser.GameObjects.Container.prototype);
 
 /** Scratch matrices and quad shared by every figure's drawing (drawing is never re-entered). */
 let scratch: { base: Matrix; part: Matrix; quad: Float32Array } | undefined;
@@ -263,14 +262,7 @@ export class SkeletonView extends Phaser.GameObjects.Container {
     }
     const camera = context.camera!;
     camera.addToRenderList(view);
-    const matrix = view.localTransform;
-    if (parentMatrix) {
-      matrix.loadIdentity();
-      matrix.multiply(parentMatrix);
-      matrix.translate(view.x, view.y);
-      matrix.rotate(view.rotation);
-      matrix.scale(view.scaleX, view.scaleY);
-    } else matrix.applyITRS(view.x, view.y, view.rotation, view.scaleX, view.scaleY);
+    const matrix = containerTransform(view, parentMatrix);
     if (quads.length === 0) return;
     const s = scratch!;
     // The camera's view with the parts' scroll factor of 1, then the figure: the framework's
