@@ -31,6 +31,10 @@
 //                                   stepped without drawing (quick on a machine whose drawing is slow)
 //   BENCH_DRAW=0 BENCH_SITES=1 ...  the same on the development server, whose code keeps its names,
 //                                   with the functions that allocate most in the updates
+//   BENCH_CPU=1 npm run bench:battle   after each pair of passes, a pass of each under the CPU
+//                                   profiler (build unminified): the functions with most time of
+//                                   their own per frame in the battle beside the floor, the wait
+//                                   for the drawing left out
 import { loadavg } from 'node:os';
 import type { CDPSession, Page } from 'playwright-core';
 import { CROWD, launchChromium, serveBuild, serveDev } from './bench-kit';
@@ -43,6 +47,45 @@ const WARMUP = Math.min(300, Math.floor(FRAMES / 4));
 const DRAW = process.env.BENCH_DRAW !== '0';
 /** Whether the updates' allocation is listed by function (undrawn, on the development server). */
 const SITES = !DRAW && process.env.BENCH_SITES === '1';
+/** Whether each drawn case is profiled again for where its frame's CPU time goes. */
+const CPU = DRAW && process.env.BENCH_CPU === '1';
+
+interface CpuNode { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[]; hitCount?: number }
+
+/**
+ * Microseconds per frame of each function's own time in a CPU profile, the read-back that waits
+ * for the drawing (and what it calls) left out, and the frame's CPU total they add up to.
+ */
+function cpuSelfTimes(profile: { nodes: CpuNode[]; startTime: number; endTime: number; samples?: number[] }, frames: number): { total: number; bySite: Map<string, number> } {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const sampleUs = (profile.endTime - profile.startTime) / Math.max(1, (profile.samples ?? []).length);
+  const bySite = new Map<string, number>();
+  let total = 0;
+  const walk = (id: number, inFrame: boolean): void => {
+    const n = nodes.get(id)!;
+    const { functionName, url, lineNumber } = n.callFrame;
+    if (functionName === 'readPixels') return;
+    const framed = inFrame || functionName.includes('__stepFrames');
+    if (framed && n.hitCount) {
+      const site = `${functionName || '(anonymous)'} ${url.replace(/^.*\/(src|node_modules|\.cache)\//, '$1/').replace(/\?.*$/, '')}:${lineNumber + 1}`;
+      const us = (n.hitCount * sampleUs) / frames;
+      bySite.set(site, (bySite.get(site) ?? 0) + us);
+      total += us;
+    }
+    for (const c of n.children ?? []) walk(c, framed);
+  };
+  walk(profile.nodes[0]!.id, false);
+  return { total, bySite };
+}
+
+/** The two profiles side by side, the sites with the largest difference first. */
+function cpuComparison(battle: ReturnType<typeof cpuSelfTimes>, floor: ReturnType<typeof cpuSelfTimes>): string {
+  const sites = [...new Set([...battle.bySite.keys(), ...floor.bySite.keys()])];
+  const diff = (k: string): number => (battle.bySite.get(k) ?? 0) - (floor.bySite.get(k) ?? 0);
+  const rows = sites.sort((a, b) => Math.abs(diff(b)) - Math.abs(diff(a))).slice(0, 30)
+    .map((k) => `          ${(battle.bySite.get(k) ?? 0).toFixed(1).padStart(7)} ${(floor.bySite.get(k) ?? 0).toFixed(1).padStart(7)}  ${k}`);
+  return `        CPU profile, µs per frame, battle / floor: ${battle.total.toFixed(0)} / ${floor.total.toFixed(0)} (profiler on); the largest differences:\n${rows.join('\n')}`;
+}
 
 interface ProfileNode { selfSize: number; children: ProfileNode[]; callFrame: { functionName: string; url: string; lineNumber: number } }
 
@@ -62,6 +105,7 @@ function allocationSites(head: ProfileNode, frames: number): string {
 
 interface Sample { update: number[]; frame: number[]; cpu: number[]; heap: number[]; quads: number; soundMs: number; events: Record<string, number>[] }
 interface Figures {
+  cpuProfile?: ReturnType<typeof cpuSelfTimes>;
   updateMean: number; updateP99: number; soundMean: number; frameMean: number; frameP99: number; frameMedian: number; frameMax: number; cpuMedian: number;
   heapGrowthMb: number; gcs: number; frames: number; allocKbPerFrame: number; quads: number; slowest: string;
 }
@@ -342,10 +386,20 @@ async function measure(page: Page, cdp: CDPSession, url: string, n: number, floo
     const w = window as unknown as { __bench: Sample; __countQuads(): number };
     return { ...w.__bench, quads: w.__countQuads() };
   });
-  return figures(s, profileBytes(profile.head as unknown as { selfSize: number; children: unknown[] }), timed);
+  const got = figures(s, profileBytes(profile.head as unknown as { selfSize: number; children: unknown[] }), timed);
+  if (CPU) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+    await cdp.send('Profiler.start');
+    await step(page, timed);
+    const { profile: cpu } = await cdp.send('Profiler.stop');
+    await cdp.send('Profiler.disable');
+    got.cpuProfile = cpuSelfTimes(cpu as unknown as Parameters<typeof cpuSelfTimes>[0], timed);
+  }
+  return got;
 }
 
-const served = SITES ? await serveDev() : await serveBuild({ isolated: true });
+const served = SITES ? await serveDev() : await serveBuild({ isolated: true, ...(CPU ? { minify: false } : {}) });
 const browser = await launchChromium(['--enable-precise-memory-info']);
 const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
 const cdp = await page.context().newCDPSession(page);
@@ -373,6 +427,7 @@ for (const n of COUNTS) {
   previous = { n, mean: game.updateMean };
   console.log(`${String(n).padStart(7)} | ${f(game.updateMean)} / ${f(game.updateP99)} | ${f(game.soundMean, 3)} | ${perEnemy} | ${f(game.frameMedian)} / ${f(game.frameP99)} | ${f(floor.frameMedian)} / ${f(floor.frameP99)} | ${f(game.frameMedian / Math.max(1e-6, floor.frameMedian))} | ${f(game.cpuMedian)} / ${f(floor.cpuMedian)} | ${f(game.allocKbPerFrame, 0)} / ${f(floor.allocKbPerFrame, 0)} | ${f(game.heapGrowthMb)}, ${game.gcs} | ${game.quads} (${game.frames} frames; frame mean ${f(game.frameMean)}, longest ${f(game.frameMax, 0)}; floor ${f(floor.frameMean)}, ${f(floor.frameMax, 0)}; load ${load()})`);
   if (game.slowest) console.log(`        ${game.slowest}`);
+  if (game.cpuProfile && floor.cpuProfile) console.log(cpuComparison(game.cpuProfile, floor.cpuProfile));
 }
 if (slopes.length > 1)
   console.log(`update cost per added enemy, 50 to 200 and 200 to 500: ${slopes.map((v) => v.toFixed(2)).join(' and ')} µs; larger ÷ smaller ${(Math.max(...slopes) / Math.max(1e-9, Math.min(...slopes))).toFixed(2)}`);

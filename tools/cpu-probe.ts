@@ -1,7 +1,8 @@
 // Where the battle spends its update: steps a crowded battle frame by frame under the browser's
 // CPU profiler and lists the functions with the most time of their own per frame, with the
 // callers that asked for it, and the battle scene's update time per frame.
-//   npx tsx tools/cpu-probe.ts [enemies=200] [frames=600]      (DEV=1: the development server)
+//   npx tsx tools/cpu-probe.ts [enemies=200] [frames=600]      (DEV=1: the development server;
+//                                                              PROFILE_FILE=x.cpuprofile keeps the profile)
 import { CROWD, launchChromium, openBattle, serveBuild, serveDev } from './bench-kit';
 
 const N = Number(process.argv[2] ?? 200);
@@ -11,7 +12,7 @@ interface Stepper { __step(frames: number): number }
 interface CallFrame { functionName: string; url: string; lineNumber: number }
 interface ProfileNode { id: number; callFrame: CallFrame; children?: number[]; hitCount?: number }
 
-const served = process.env.DEV ? await serveDev() : await serveBuild({ isolated: true });
+const served = process.env.DEV ? await serveDev() : await serveBuild({ isolated: true, minify: false });
 const browser = await launchChromium();
 const { page, cdp } = await openBattle(browser, served.url);
 await page.evaluate(`(() => {
@@ -42,6 +43,7 @@ await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
 await cdp.send('Profiler.start');
 const spent = await page.evaluate((f) => (window as unknown as Stepper).__step(f), FRAMES);
 const { profile } = await cdp.send('Profiler.stop');
+if (process.env.PROFILE_FILE) (await import('node:fs')).writeFileSync(process.env.PROFILE_FILE, JSON.stringify(profile));
 const nodes = new Map<number, ProfileNode>();
 for (const n of profile.nodes as ProfileNode[]) nodes.set(n.id, n);
 const parent = new Map<number, number>();
