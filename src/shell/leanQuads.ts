@@ -101,6 +101,8 @@ interface Kit {
   quad: Float32Array;
   tints: Uint32Array;
   options: QuadOptions;
+  /** The game's smoothing setting, which is fixed when the game is made. */
+  configSmooth?: boolean;
 }
 
 const kits = new WeakMap<object, Kit>();
@@ -189,7 +191,7 @@ export function drawPlainImage(renderer: { renderNodes?: RenderNodeManager }, ob
     t[7] = packTint(image.tint2BottomRight, effect / 255);
   }
   const smooth = image.texture.smoothPixelArt;
-  kit.options.smoothPixelArt = smooth !== null ? smooth : (image.scene.sys.game.config as unknown as { smoothPixelArt: boolean }).smoothPixelArt;
+  kit.options.smoothPixelArt = smooth !== null ? smooth : (kit.configSmooth ??= (image.scene.sys.game.config as unknown as { smoothPixelArt: boolean }).smoothPixelArt);
   batch.batchQuad(context, frame.source.glTexture, quad, uv, t, kit.options);
   return true;
 }
