@@ -86,11 +86,11 @@ function decodeHere(blob: Blob): Promise<ImageBitmap> {
 export function startDecoder(): void {
   if (decoderAsked || !canDecodeOffThread()) return;
   decoderAsked = true;
-  if (typeof Worker !== 'function' || typeof URL.createObjectURL !== 'function') return;
+  if (typeof Worker !== 'function') return;
   try {
-    const url = URL.createObjectURL(new Blob([DECODER_SOURCE], { type: 'text/javascript' }));
-    const worker = new Worker(url);
-    URL.revokeObjectURL(url);
+    // A script in its address: a file address made for it would cost the page a call to the
+    // browser's own process that waits for the answer.
+    const worker = new Worker(`data:text/javascript,${encodeURIComponent(DECODER_SOURCE)}`);
     worker.onmessage = (e: MessageEvent<Decoded>) => {
       if (e.data.ready !== undefined) {
         if (e.data.ready) decoder = worker;
