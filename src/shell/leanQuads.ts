@@ -96,6 +96,9 @@ interface Kit {
   transformer: unknown;
   quadBatch: unknown;
   batchNode: unknown;
+  /** The framework's image and sprite drawings, which the plain ones match. */
+  imageRender: unknown;
+  spriteRender: unknown;
   sprite: Matrix;
   calc: Matrix;
   quad: Float32Array;
@@ -107,9 +110,18 @@ interface Kit {
 
 const kits = new WeakMap<object, Kit>();
 
+/** The kit of the renderer asked last: there is one renderer, asked for every image. */
+let lastRenderer: object | undefined;
+let lastKit: Kit | undefined;
+
 function kitFor(renderer: { renderNodes?: RenderNodeManager }): Kit | null {
+  if (renderer === lastRenderer) return lastKit!;
   let kit = kits.get(renderer);
-  if (kit) return kit;
+  if (kit) {
+    lastRenderer = renderer;
+    lastKit = kit;
+    return kit;
+  }
   const manager = renderer.renderNodes;
   const batch = manager?.getNode('BatchHandlerQuad') as QuadBatch | null | undefined;
   if (!manager || !batch) return null;
@@ -119,6 +131,8 @@ function kitFor(renderer: { renderNodes?: RenderNodeManager }): Kit | null {
     transformer: manager.getNode('TransformerImage'),
     quadBatch: (Object.getPrototypeOf(batch) as QuadBatch).batch,
     batchNode: batch,
+    imageRender: (Phaser.GameObjects.Image.prototype as unknown as PlainImage).renderWebGL,
+    spriteRender: (Phaser.GameObjects.Sprite.prototype as unknown as PlainImage).renderWebGL,
     sprite: new Phaser.GameObjects.Components.TransformMatrix(),
     calc: new Phaser.GameObjects.Components.TransformMatrix(),
     quad: new Float32Array(8),
@@ -126,11 +140,11 @@ function kitFor(renderer: { renderNodes?: RenderNodeManager }): Kit | null {
     options: { multiTexturing: true, lighting: null, smoothPixelArt: null },
   };
   kits.set(renderer, kit);
+  lastRenderer = renderer;
+  lastKit = kit;
   return kit;
 }
 
-const imageRender = (Phaser.GameObjects.Image.prototype as unknown as PlainImage).renderWebGL;
-const spriteRender = (Phaser.GameObjects.Sprite.prototype as unknown as PlainImage).renderWebGL;
 
 /**
  * Draws `object` as the framework's image drawing would when it is a plain image or sprite
@@ -139,12 +153,12 @@ const spriteRender = (Phaser.GameObjects.Sprite.prototype as unknown as PlainIma
  */
 export function drawPlainImage(renderer: { renderNodes?: RenderNodeManager }, object: unknown, context: Context, camera: Camera, base: Matrix): boolean {
   const image = object as PlainImage;
-  if ((image.renderWebGL !== imageRender && image.renderWebGL !== spriteRender) || image._renderSteps.length !== 1
-    || image.flipX || image.flipY || image.scrollFactorX !== 1 || image.scrollFactorY !== 1 || image.lighting || image.displayTexture) return false;
   const kit = kitFor(renderer);
+  if (!kit || (image.renderWebGL !== kit.imageRender && image.renderWebGL !== kit.spriteRender) || image._renderSteps.length !== 1
+    || image.flipX || image.flipY || image.scrollFactorX !== 1 || image.scrollFactorY !== 1 || image.lighting || image.displayTexture) return false;
   const custom = image.customRenderNodes;
   const nodes = image.defaultRenderNodes;
-  if (!kit || custom.Submitter || custom.Texturer || custom.Transformer || nodes.Submitter !== kit.submitter
+  if (custom.Submitter || custom.Texturer || custom.Transformer || nodes.Submitter !== kit.submitter
     || nodes.Texturer !== kit.texturer || nodes.Transformer !== kit.transformer) return false;
   const batch = (custom.BatchHandler ?? nodes.BatchHandler) as QuadBatch | undefined;
   if (!batch || batch.batch !== kit.quadBatch) return false;
