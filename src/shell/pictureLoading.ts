@@ -111,18 +111,30 @@ function uploadStrip(renderer: Renderer, texture: GLTexture, strip: ImageBitmap,
   return true;
 }
 
-/** Uploads `strips` of `bitmap` one per task, then runs `then` in a task of its own. */
+/**
+ * The most time one task spends uploading strips, in milliseconds: a further strip is uploaded
+ * in the same task only while it has taken less (a strip takes a few milliseconds on a phone).
+ */
+export const STRIP_TASK_MS = 6;
+
+/** Uploads `strips` of `bitmap` a few per task, then runs `then` in a task of its own. */
 function uploadInStrips(renderer: Renderer, bitmap: ImageBitmap, strips: ImageBitmap[], then: () => void): void {
   const texture = textureForStrips(renderer, bitmap);
   let top = 0;
   let i = 0;
   const next = (): void => {
-    const strip = strips[i];
-    // Read before the upload, which lets the strip go.
-    const rows = strip?.height ?? 0;
-    if (texture && strip && uploadStrip(renderer, texture, strip, top)) {
+    const began = performance.now();
+    let strip = strips[i];
+    for (;;) {
+      // Read before the upload, which lets the strip go.
+      const rows = strip?.height ?? 0;
+      if (!texture || !strip || !uploadStrip(renderer, texture, strip, top)) break;
       i += 1;
       top += rows;
+      strip = strips[i];
+      if (!strip || performance.now() - began >= STRIP_TASK_MS) break;
+    }
+    if (texture && strip && !renderer.gl.isContextLost()) {
       inTaskOfItsOwn(next);
       return;
     }
