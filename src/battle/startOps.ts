@@ -141,12 +141,12 @@ export const startOps = {
   },
 
   createLayers(this: StartRoom): void {
-    this.layerWall = this.add.layer();
-    this.layerTowers = this.add.layer();
+    this.layerWall = addLeanLayer(this.sys.scene);
+    this.layerTowers = addLeanLayer(this.sys.scene);
     this.layerHpBars = addLeanLayer(this.sys.scene);
     this.layerSpine = this.add.group();
-    this.layerEffects = this.add.layer();
-    this.layerDmgText = this.add.layer();
+    this.layerEffects = addLeanLayer(this.sys.scene);
+    this.layerDmgText = addLeanLayer(this.sys.scene);
   },
 
   setLayerDepths(this: StartRoom): void {

@@ -11,6 +11,7 @@ import { ATLAS_KEY, frameName } from '../combat/catalogue';
 import { Tower, type TowerScene } from './Tower';
 import type { ParkingSlot } from './parkingSlot';
 import { slotOps } from './slotOps';
+import { addLeanContainer } from '../shell/LeanContainer';
 import {
   boardRecord, digitLayout, FIRST_STORAGE_SLOT, randomBoxType, fastCarType, slotCentre, storageCapacity,
 } from './boardRules';
@@ -27,7 +28,7 @@ export interface BoardFields extends Pick<BattleState, 'box_have' | 'buffer_boxe
  * What the board reads or calls elsewhere; it writes none of it. It hands itself to each cannon
  * it places as the scene the cannon draws and fires through.
  */
-interface BoardReach extends Pick<SceneSystems, 'add' | 'make' | 'tweens'>, TowerScene, Readonly<Pick<BattleState, 'MAX_PARKING' |
+interface BoardReach extends Pick<SceneSystems, 'add' | 'make' | 'tweens' | 'sys'>, TowerScene, Readonly<Pick<BattleState, 'MAX_PARKING' |
   'LIMIT_parking' | 'DEPTH_hightlight' | 'DEPTH_panel_number' | 'DEPTH_text_number' | 'HIGHLIGHTER_OFFSET' |
   'PANEL_NUMBER_OFFSET' | 'CARS_OFFSET' | 'TIME_ADD_FREE_BOX' | 'isGoTutorial' | 'nextCarLevel'>> {
   readonly layerTowers: Phaser.GameObjects.Layer;
@@ -70,7 +71,7 @@ export const boardOps = {
       .setDepth(this.DEPTH_hightlight).setVisible(false);
     slot.icon_panel_number = this.add.image(slot.x, slot.y, ATLAS_KEY, 'panel_number_0000')
       .setScale(1.1).setDepth(this.DEPTH_panel_number).setVisible(false);
-    slot.textNumberType = this.add.container(slot.x, slot.y).setDepth(this.DEPTH_text_number).setVisible(false);
+    slot.textNumberType = addLeanContainer(this.sys.scene, slot.x, slot.y).setDepth(this.DEPTH_text_number).setVisible(false);
     slot.initPos = { x: slot.x, y: slot.y };
   },
 

@@ -5,6 +5,7 @@ import type { SceneSystems } from '../shell/sceneRoom';
 import type { GuiPort } from '../gui/guiPort';
 import { ATLAS_KEY } from './catalogue';
 import { getWallHpMax, WALL_TINT_END, wallTintAt } from './fireTables';
+import { addLeanContainer } from '../shell/LeanContainer';
 
 /** State fields of this topic on the battle scene. */
 export interface WallFields {
@@ -58,7 +59,7 @@ export const wallOps = {
     this.wall = this.add.image(WALL_X, 228, ATLAS_KEY, 'wall_0000');
     this.wall_panel = this.add.image(WALL_X, 432, ATLAS_KEY, 'panel_number_0000').setScale(1.1);
     this.layerWall.add([this.wall, this.wall_panel]);
-    this.text_wall_lvl = this.add.container(647, 428).setDepth(this.DEPTH_text_number);
+    this.text_wall_lvl = addLeanContainer(this.sys.scene, 647, 428).setDepth(this.DEPTH_text_number);
     this.setSpriteText(this.text_wall_lvl, this.level_wall);
     this.isWallTweening = false;
     this.tintTickWall = 0;

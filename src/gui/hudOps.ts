@@ -8,6 +8,7 @@ import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY, cannonFrame, frameName } from '../combat/catalogue';
 import { Button, ButtonText } from './widgets/Buttons';
 import { BADGE_OFFSET, FORTUNE_BADGE_OFFSET, HUD_POS, LABEL_FIT, coinIconX, cropWidth, fortuneEntry } from './hudLayout';
+import { addLeanContainer } from '../shell/LeanContainer';
 
 type Image = Phaser.GameObjects.Image;
 type Sprite = Phaser.GameObjects.Sprite;
@@ -61,7 +62,7 @@ export const hudOps = {
   /** The scene's state fields, before anything is built. */
   initGuiState(this: HudRoom): void {
     this.gameScreen = this.scene.get('Game') as unknown as BattlePort;
-    this.layerGUI = this.add.container(0, 0).setDepth(0);
+    this.layerGUI = addLeanContainer(this.sys.scene).setDepth(0);
     this.itemShop_WIDTH = 125;
     this.MAX_TYPES_CAR = MAX_TYPES_CAR;
     this.textFields = [];

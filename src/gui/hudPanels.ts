@@ -5,6 +5,7 @@ import { DEPTHS } from '../battle/constants';
 import { MainGame } from '../shell/MainGame';
 import { ATLAS_KEY } from '../combat/catalogue';
 import { HUD_POS, LABEL_FIT, cropWidth } from './hudLayout';
+import { addLeanContainer } from '../shell/LeanContainer';
 
 type Text = Phaser.GameObjects.BitmapText;
 
@@ -75,7 +76,7 @@ export const hudPanelOps = {
 
   /** The level icon, bar and texts, in their own layer; the battle hands the level over once loaded. */
   initLevelBar(this: HudPanelRoom): void {
-    const layer = this.add.container(0, 0).setDepth(DEPTHS.DEPTH_layerLevelBar);
+    const layer = addLeanContainer(this.sys.scene).setDepth(DEPTHS.DEPTH_layerLevelBar);
     this.layerPanelLevel = layer;
     const icon = this.add.image(HUD_POS.levelIcon.x, HUD_POS.levelIcon.y, ATLAS_KEY, 'icon_level_0000');
     this.levelBarBack = this.add.image(172, 33, ATLAS_KEY, 'exp1_0000');

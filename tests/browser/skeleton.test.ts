@@ -1,5 +1,6 @@
-// The enemy skeleton drawn in the battle scene: dressing, tint and position of a pool of 50.
-// What a pool costs to make is measured by the benchmarks, not here.
+// The enemy skeleton drawn in the battle scene: dressing, tint and position of a pool of 50; and
+// the lean drawing of figures, layers and containers against the framework's, pixel for pixel.
+// What a pool costs to make and to draw is measured by the benchmarks, not here.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openGame, stepFrames, waitForBattle } from './harness';
@@ -85,7 +86,8 @@ describe('skeleton views', () => {
         const views = [a, b, holder.list[0]!, c, d] as unknown as { list: { setAlpha(...v: number[]): unknown; renderWebGLStep(...v: unknown[]): unknown }[]; _renderSteps: unknown[] }[];
         // Counts the alpha hand-overs of the framework's drawing and the parts' own drawing
         // steps, which the lean drawing leaves out for an opaque figure.
-        const w = window as unknown as { __handOvers: number; __partSteps: number; __drawing(framework: boolean): void; __redress(): void };
+        const w = window as unknown as { __handOvers: number; __partSteps: number; __views: unknown[]; __drawing(framework: boolean): void; __redress(): void };
+        w.__views = views;
         w.__handOvers = 0;
         w.__partSteps = 0;
         for (const v of views.slice(0, 4))
@@ -120,6 +122,9 @@ describe('skeleton views', () => {
         g.page.evaluate((f) => (window as unknown as { __drawing(framework: boolean): void }).__drawing(f), framework);
       const lean = [await draw()];
       const leanCounts = [await counts()];
+      // The opaque figures are drawn from their packed parts, the faded one by the framework.
+      expect(await g.page.evaluate(() => (window as unknown as { __views: { drawsPacked: boolean }[] }).__views.map((v) => v.drawsPacked)))
+        .toEqual([true, true, true, true, false]);
       await drawing(true);
       const framework = [await draw()];
       const frameworkCounts = await counts();
@@ -141,7 +146,7 @@ describe('skeleton views', () => {
     }
   });
 
-  it("draws the hit-point bars' layer with the very pixels of the framework's layer drawing, and without the alpha hand-over", async () => {
+  it("draws the battle's layers with the very pixels of the framework's layer drawing, without the alpha hand-over or the image nodes of plain images", async () => {
     const g = await openGame(browser, {});
     try {
       await waitForBattle(g.page);
@@ -150,8 +155,8 @@ describe('skeleton views', () => {
         const game = window.game!;
         game.scene.pause('Game');
         game.scene.pause('GameGui');
-        interface Img { setCrop(...a: number[]): Img; setTint(c: number): Img; setScale(s: number): Img; setAlpha(a: number): Img; setAngle(a: number): Img; setBlendMode(m: number): Img }
-        const scene = game.scene.getScene('Game') as unknown as { layerHpBars: { list: unknown[]; _renderSteps: unknown[]; setAlpha(a: number): unknown; setDepth(d: number): unknown }; add: { image(x: number, y: number, k: string, f: string): Img } };
+        interface Img { setCrop(...a: number[]): Img; setTint(c: number): Img; setScale(x: number, y?: number): Img; setAlpha(a: number): Img; setAngle(a: number): Img; setBlendMode(m: number): Img; setFlipX(f: boolean): Img; setScrollFactor(f: number): Img; setOrigin(x: number, y: number): Img }
+        const scene = game.scene.getScene('Game') as unknown as { layerHpBars: { list: unknown[]; _renderSteps: unknown[]; setAlpha(a: number): unknown; setDepth(d: number): unknown }; add: { image(x: number, y: number, k: string, f: string): Img; sprite(x: number, y: number, k: string, f: string): Img } };
         const layer = scene.layerHpBars;
         layer.setDepth(10);
         // Bars as the enemies show them (back, cropped fill), one tinted, one faded, one added.
@@ -162,10 +167,20 @@ describe('skeleton views', () => {
           scene.add.image(460, 260, 'ss_main', 'hp_bar2_0000').setAlpha(0.4).setAngle(10),
           scene.add.image(560, 290, 'ss_main', 'bullet_0000').setBlendMode(1),
           scene.add.image(600, 300, 'ss_main', 'hp_bar1_0000'),
+          // Drawn by the framework's nodes (flipped, scrolling otherwise) and straight (a sprite,
+          // an image turned, scaled and moved off its centre) side by side.
+          scene.add.image(300, 320, 'ss_main', 'bullet_0000').setFlipX(true).setAngle(30),
+          scene.add.image(420, 180, 'ss_main', 'bullet_0000').setScrollFactor(0.5),
+          scene.add.sprite(500, 200, 'ss_main', 'hp_bar1_0000').setAngle(-20).setScale(1.2, 0.7).setOrigin(0.2, 0.8),
         ];
         (layer as unknown as { add(o: unknown[]): void }).add(made);
-        const w = window as unknown as { __handOvers: number; __layerDrawing(framework: boolean): void; __fade(): void };
+        const w = window as unknown as { __handOvers: number; __submits: number; __layerDrawing(framework: boolean): void; __fade(): void };
         w.__handOvers = 0;
+        // Counts the framework's image submissions (every scene's images share the one node).
+        w.__submits = 0;
+        const submitter = (made[0] as unknown as { defaultRenderNodes: { Submitter: { run(...a: unknown[]): unknown } } }).defaultRenderNodes.Submitter;
+        const submit = submitter.run;
+        submitter.run = function (...args: unknown[]) { w.__submits += 1; return submit.apply(this, args); };
         for (const part of layer.list as { setAlpha(...v: number[]): unknown }[]) {
           const own = part.setAlpha.bind(part);
           part.setAlpha = (...args: number[]) => { w.__handOvers += 1; return own(...args); };
@@ -182,13 +197,19 @@ describe('skeleton views', () => {
         return g.page.screenshot({ clip });
       };
       const handOvers = (): Promise<number> => g.page.evaluate(() => (window as unknown as { __handOvers: number }).__handOvers);
+      const submits = (): Promise<number> => g.page.evaluate(() => (window as unknown as { __submits: number }).__submits);
       const layerDrawing = (framework: boolean): Promise<void> =>
         g.page.evaluate((f) => (window as unknown as { __layerDrawing(framework: boolean): void }).__layerDrawing(f), framework);
       const lean = await draw();
+      const leanSubmits = await submits();
       expect(await handOvers()).toBe(0);
       await layerDrawing(true);
       const framework = await draw();
       expect(await handOvers()).toBeGreaterThan(0);
+      // The seven plain pictures went straight to the batch; the flipped one and the one
+      // scrolling otherwise went through the framework's nodes in both drawings.
+      expect((await submits()) - 2 * leanSubmits).toBeGreaterThanOrEqual(7);
+      expect(leanSubmits).toBeGreaterThanOrEqual(2);
       expect(lean.equals(framework)).toBe(true);
       // A faded layer hands its alpha over as the framework does.
       await g.page.evaluate(() => (window as unknown as { __fade(): void }).__fade());
@@ -197,6 +218,69 @@ describe('skeleton views', () => {
       const fadedLean = await draw();
       expect(fadedLean.equals(lean)).toBe(false);
       expect(fadedLean.equals(fadedFramework)).toBe(true);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.context.close();
+    }
+  });
+  it("draws the interface's containers with the very pixels of the framework's container drawing, without the hand-over", async () => {
+    const g = await openGame(browser, {});
+    try {
+      await waitForBattle(g.page);
+      await stepFrames(g.page, 20);
+      await g.page.evaluate(() => {
+        const game = window.game!;
+        game.scene.pause('Game');
+        game.scene.pause('GameGui');
+        type Obj = { setCrop(...a: number[]): Obj; setTint(c: number): Obj; setAngle(a: number): Obj; setAlpha(...a: number[]): Obj; setBlendMode(m: number): Obj;
+          setFlipY(f: boolean): Obj; setScale(x: number, y?: number): Obj; setDepth(d: number): Obj; add(o: unknown[]): Obj; list: unknown[]; _renderSteps: unknown[] };
+        const gui = game.scene.getScene('GameGui') as unknown as { layerGUI: { constructor: new (scene: unknown, x: number, y: number) => Obj }; add: {
+          image(x: number, y: number, k: string, f: string): Obj; bitmapText(x: number, y: number, font: string, text: string, size: number): Obj; existing(o: Obj): Obj } };
+        const Lean = gui.layerGUI.constructor;
+        const font = (game.cache.bitmapFont.getKeys() as string[])[0]!;
+        // A turned, scaled container holding images (plain, cropped, tinted, faded, added, flipped), a
+        // text and a lean container of its own; beside it, a faded one the framework draws.
+        const outer = gui.add.existing(new Lean(gui, 330, 220)).setAngle(8).setScale(1.1, 0.9).setDepth(1000);
+        const inner = new Lean(gui, 120, 40).setAngle(-15);
+        inner.add([gui.add.image(0, 0, 'ss_main', 'hp_bar1_0000').setScale(2), gui.add.bitmapText(0, 20, font, '1234', 24)]);
+        outer.add([
+          gui.add.image(0, 0, 'ss_main', 'btn_shop_0000'),
+          gui.add.image(90, 10, 'ss_main', 'hp_bar2_0000').setCrop(0, 0, 20, 8),
+          gui.add.image(-80, 30, 'ss_main', 'btn_forge_0000').setTint(0x70a0ff).setAlpha(0.7),
+          gui.add.image(-20, 60, 'ss_main', 'bullet_0000').setBlendMode(1),
+          gui.add.image(60, 70, 'ss_main', 'bullet_0000').setFlipY(true).setAngle(40),
+          gui.add.bitmapText(-60, -50, font, 'shop', 28),
+          inner,
+        ]);
+        const faded = gui.add.existing(new Lean(gui, 560, 300)).setAlpha(0.5).setDepth(1000);
+        faded.add([gui.add.image(0, 0, 'ss_main', 'btn_big_0000')]);
+        const w = window as unknown as { __handOvers: number; __containerDrawing(framework: boolean): void };
+        w.__handOvers = 0;
+        for (const c of [outer, inner])
+          for (const child of c.list as Obj[]) {
+            const own = child.setAlpha.bind(child);
+            child.setAlpha = (...args: number[]) => { w.__handOvers += 1; return own(...args); };
+          }
+        const lean = (outer as unknown as { renderWebGL: unknown }).renderWebGL;
+        const framework = Object.getPrototypeOf(Object.getPrototypeOf(outer)).renderWebGL;
+        w.__containerDrawing = (f) => {
+          for (const c of [outer, inner, faded]) c._renderSteps[0] = f ? framework : lean;
+        };
+      });
+      const clip = { x: 150, y: 100, width: 520, height: 300 };
+      const draw = async (): Promise<Buffer> => {
+        await stepFrames(g.page, 1);
+        return g.page.screenshot({ clip });
+      };
+      const handOvers = (): Promise<number> => g.page.evaluate(() => (window as unknown as { __handOvers: number }).__handOvers);
+      const containerDrawing = (framework: boolean): Promise<void> =>
+        g.page.evaluate((f) => (window as unknown as { __containerDrawing(framework: boolean): void }).__containerDrawing(f), framework);
+      const lean = await draw();
+      expect(await handOvers()).toBe(0);
+      await containerDrawing(true);
+      const framework = await draw();
+      expect(await handOvers()).toBeGreaterThan(0);
+      expect(lean.equals(framework)).toBe(true);
       expect(g.errors).toEqual([]);
     } finally {
       await g.context.close();

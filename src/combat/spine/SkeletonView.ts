@@ -4,6 +4,7 @@ import { cachedAtlasPage, pageTextureKey, registerPageFrames } from './load';
 import { toPlacement, type Placement } from './pose';
 import { SkeletonPose, type SkeletonFile } from './skeletonData';
 import { SKELETON_KEY } from '../skeletonCatalogue';
+import { containerTransform, frameworkStep, isFrameworkQuadBatch, packTint, type QuadBatch, type QuadBatchState, type QuadOptions } from '../../shell/leanQuads';
 
 /** One pose per loaded skeleton file, shared by every view of it. */
 const poses = new WeakMap<SkeletonFile, SkeletonPose>();
@@ -61,14 +62,8 @@ function ensureFrames(scene: Phaser.Scene, key: string): void {
 
 type Matrix = Phaser.GameObjects.Components.TransformMatrix;
 type Context = Phaser.Renderer.WebGL.DrawingContext;
-type ContainerRender = (renderer: unknown, container: unknown, context: Context, parentMatrix: Matrix | undefined, renderStep: unknown, displayList: unknown, displayListIndex: unknown) => void;
 type Frame = Phaser.Textures.Frame;
 
-/** The framework's quad batch, fed one quad at a time. */
-interface QuadBatch {
-  batchQuad(context: Context, glTexture: unknown, quad: Float32Array, uvSource: Frame, tints: Uint32Array, options: QuadOptions): void;
-}
-interface QuadOptions { multiTexturing: boolean; lighting: null; smoothPixelArt: boolean | null }
 
 /** The framework's pieces a part's quad is worked out with, read through an image. */
 type PartImage = Phaser.GameObjects.Image & {
@@ -97,15 +92,118 @@ interface PartQuad {
   options: QuadOptions;
 }
 
+/** Numbers per part in a figure's packed parts: its matrix, its corners and its texture coordinates. */
+const PACKED = 14;
+
+/**
+ * The shown parts of a figure whose parts share one texture, batch and smoothing, side by side
+ * in typed arrays: the drawing reads them in one sweep, where the part records and the objects
+ * behind them sit all over the heap and were mostly out of the processor's cache by each frame's
+ * drawing. Per part: the six numbers of its place in the figure (as the framework's 32-bit
+ * matrix holds them), its frame's corners (x0, y0, x1, y1) and texture coordinates (u0, v0,
+ * u1, v1, as the batch works them out); its eight vertex colours; its image, for the cameras
+ * that leave it out; and how its corners are rounded.
+ */
+interface PackedParts {
+  count: number;
+  values: Float64Array;
+  tints: Uint32Array;
+  images: PartImage[];
+  roundModes: string[];
+  glTexture: { batchUnit: number };
+  batch: QuadBatchState;
+}
+
+/** Whether a part's corners are rounded, as the framework's image decides from its round mode. */
+function roundsVertices(mode: string, camera: Phaser.Cameras.Scene2D.Camera, onlyTranslated: boolean): boolean {
+  switch (mode) {
+    case 'safe': return onlyTranslated;
+    case 'safeAuto': return onlyTranslated && camera.roundPixels;
+    case 'full': return true;
+    case 'fullAuto': return camera.roundPixels;
+    default: return false;
+  }
+}
+
 /** The framework's container drawing, used whenever the lean one below does not apply. */
-const containerRender = (Phaser.GameObjects.Container.prototype as unknown as { renderWebGL: ContainerRender }).renderWebGL;
+const containerRender = frameworkStep(Phaser.GameObjects.Container.prototype);
 
 /** Scratch matrices and quad shared by every figure's drawing (drawing is never re-entered). */
 let scratch: { base: Matrix; part: Matrix; quad: Float32Array } | undefined;
 
-/** The framework's packing of a tint colour with an alpha into one vertex colour. */
-function packTint(rgb: number, alpha: number): number {
-  return ((((alpha * 255) | 0) & 0xff) << 24 | rgb) >>> 0;
+
+/**
+ * Draws packed parts with the arithmetic of the framework's image drawing and its quad batch:
+ * each part's place times the figure's, kept at 32 bits as the framework's matrix keeps it, its
+ * corners through that, rounded as its round mode says, and its four vertices written as the
+ * batch writes them. The first part, and any part after the batch has just been sent, goes
+ * through the batch's own entry, which makes the batch current, settles its options and gives
+ * the texture its unit; the figure's other parts share all of that and are written straight
+ * after it.
+ */
+/**
+ * The batch as the last figure left it: a figure whose batch still holds exactly what the last
+ * one wrote, in the same drawing context and draw call, with its texture still given a unit,
+ * adds its first part straight after it too (nothing has touched the batch's options since).
+ */
+const lastWrite: { batch: unknown; context: unknown; entry: unknown; count: number } = { batch: null, context: null, entry: null, count: 0 };
+
+function drawPacked(p: PackedParts, base: Matrix, context: Context, camera: Phaser.Cameras.Scene2D.Camera, quads: PartQuad[], quad: Float32Array): void {
+  const fround = Math.fround;
+  const bm = base.matrix;
+  const la = bm[0]!, lb = bm[1]!, lc = bm[2]!, ld = bm[3]!, le = bm[4]!, lf = bm[5]!;
+  const v = p.values;
+  const tints = p.tints;
+  const batch = p.batch;
+  let settled = batch.instanceCount > 0 && lastWrite.batch === batch && lastWrite.context === context
+    && lastWrite.entry === batch.currentBatchEntry && lastWrite.count === batch.instanceCount
+    && batch.manager.currentBatchNode === batch && p.glTexture.batchUnit >= 0;
+  for (let i = 0; i < p.count; i++) {
+    const image = p.images[i]!;
+    if (image.cameraFilter !== 0 && (image.cameraFilter & camera.id)) continue;
+    const o = i * PACKED;
+    const sa = v[o]!, sb = v[o + 1]!, sc = v[o + 2]!, sd = v[o + 3]!, se = v[o + 4]!, sf = v[o + 5]!;
+    const a = fround(sa * la + sb * lc);
+    const b = fround(sa * lb + sb * ld);
+    const c = fround(sc * la + sd * lc);
+    const d = fround(sc * lb + sd * ld);
+    const e = fround(se * la + sf * lc + le);
+    const f = fround(se * lb + sf * ld + lf);
+    const x = v[o + 6]!, y = v[o + 7]!, xw = v[o + 8]!, yh = v[o + 9]!;
+    let q0 = fround(x * a + y * c + e), q1 = fround(x * b + y * d + f);
+    let q2 = fround(x * a + yh * c + e), q3 = fround(x * b + yh * d + f);
+    let q4 = fround(xw * a + yh * c + e), q5 = fround(xw * b + yh * d + f);
+    let q6 = fround(xw * a + y * c + e), q7 = fround(xw * b + y * d + f);
+    if (roundsVertices(p.roundModes[i]!, camera, a === 1 && b === 0 && c === 0 && d === 1)) {
+      q0 = Math.round(q0); q1 = Math.round(q1); q2 = Math.round(q2); q3 = Math.round(q3);
+      q4 = Math.round(q4); q5 = Math.round(q5); q6 = Math.round(q6); q7 = Math.round(q7);
+    }
+    const t = i * 8;
+    if (!settled || batch.instanceCount === 0) {
+      quad[0] = q0; quad[1] = q1; quad[2] = q2; quad[3] = q3; quad[4] = q4; quad[5] = q5; quad[6] = q6; quad[7] = q7;
+      const q = quads[i]!;
+      batch.batchQuad(context, q.glTexture, quad, q.frame, q.tints, q.options);
+      settled = true;
+      continue;
+    }
+    const unit = batch.renderOptions.multiTexturing ? p.glTexture.batchUnit : 0;
+    const u0 = v[o + 10]!, v0 = v[o + 11]!, u1 = v[o + 12]!, v1 = v[o + 13]!;
+    const buffer = batch.vertexBufferLayout.buffer;
+    const F = buffer.viewF32;
+    const U = buffer.viewU32;
+    let k = batch.instanceCount * batch.floatsPerInstance;
+    F[k++] = q2; F[k++] = q3; F[k++] = u0; F[k++] = v1; F[k++] = unit; U[k++] = tints[t + 5]!; U[k++] = tints[t + 1]!;
+    F[k++] = q0; F[k++] = q1; F[k++] = u0; F[k++] = v0; F[k++] = unit; U[k++] = tints[t + 4]!; U[k++] = tints[t]!;
+    F[k++] = q4; F[k++] = q5; F[k++] = u1; F[k++] = v1; F[k++] = unit; U[k++] = tints[t + 7]!; U[k++] = tints[t + 3]!;
+    F[k++] = q6; F[k++] = q7; F[k++] = u1; F[k++] = v0; F[k++] = unit; U[k++] = tints[t + 6]!; U[k++] = tints[t + 2]!;
+    batch.instanceCount++;
+    batch.currentBatchEntry.count++;
+    if (batch.instanceCount === batch.instancesPerBatch) batch.run(context);
+  }
+  lastWrite.batch = batch;
+  lastWrite.context = context;
+  lastWrite.entry = batch.currentBatchEntry;
+  lastWrite.count = batch.instanceCount;
 }
 
 /**
@@ -124,6 +222,8 @@ export class SkeletonView extends Phaser.GameObjects.Container {
   private quads: PartQuad[] | null = null;
   /** Quad records of earlier dressings, reused so that dressing again makes no garbage. */
   private readonly spareQuads: PartQuad[] = [];
+  /** The shown parts packed for the quick drawing, or null when they cannot be. */
+  private packed: PackedParts | null = null;
 
   constructor(scene: Phaser.Scene, x: number, y: number, key = SKELETON_KEY) {
     super(scene, x, y);
@@ -162,20 +262,17 @@ export class SkeletonView extends Phaser.GameObjects.Container {
     }
     const camera = context.camera!;
     camera.addToRenderList(view);
-    const matrix = view.localTransform;
-    if (parentMatrix) {
-      matrix.loadIdentity();
-      matrix.multiply(parentMatrix);
-      matrix.translate(view.x, view.y);
-      matrix.rotate(view.rotation);
-      matrix.scale(view.scaleX, view.scaleY);
-    } else matrix.applyITRS(view.x, view.y, view.rotation, view.scaleX, view.scaleY);
+    const matrix = containerTransform(view, parentMatrix);
     if (quads.length === 0) return;
     const s = scratch!;
     // The camera's view with the parts' scroll factor of 1, then the figure: the framework's
     // image drawing builds the same product for every part.
     const base = s.base.copyWithScrollFactorFrom(camera.getViewMatrix(!context.useCanvas), camera.scrollX, camera.scrollY, 1, 1);
     base.multiply(matrix);
+    if (view.packed) {
+      drawPacked(view.packed, base, context, camera, quads, s.quad);
+      return;
+    }
     const calc = s.part;
     const quad = s.quad;
     const m = calc.matrix;
@@ -242,13 +339,56 @@ export class SkeletonView extends Phaser.GameObjects.Container {
       quad: new Float32Array(8),
     };
     this.quads = quads;
+    this.packed = this.pack(quads);
     return quads;
+  }
+
+  /** The shown parts packed side by side, when they share one texture, batch and smoothing. */
+  private pack(quads: PartQuad[]): PackedParts | null {
+    const first = quads[0];
+    if (!first || !isFrameworkQuadBatch(this.scene.sys.renderer as object, first.batch)) return null;
+    for (const q of quads)
+      if (q.batch !== first.batch || q.glTexture !== first.glTexture || q.options.smoothPixelArt !== first.options.smoothPixelArt) return null;
+    const slots = this.list.length;
+    const packed: PackedParts = this.packed ?? {
+      count: 0, values: new Float64Array(slots * PACKED), tints: new Uint32Array(slots * 8), images: [], roundModes: [],
+      glTexture: first.glTexture as PackedParts['glTexture'], batch: first.batch,
+    };
+    packed.count = quads.length;
+    packed.glTexture = first.glTexture as PackedParts['glTexture'];
+    packed.batch = first.batch;
+    packed.images.length = 0;
+    packed.roundModes.length = 0;
+    const v = packed.values;
+    for (let i = 0; i < quads.length; i++) {
+      const q = quads[i]!;
+      const o = i * PACKED;
+      v.set(q.matrix.matrix, o);
+      v[o + 6] = q.x0;
+      v[o + 7] = q.y0;
+      v[o + 8] = q.x1;
+      v[o + 9] = q.y1;
+      const f = q.frame;
+      v[o + 10] = f.u0;
+      v[o + 11] = f.v0;
+      v[o + 12] = f.u0 + (f.u1 - f.u0);
+      v[o + 13] = f.v0 + (f.v1 - f.v0);
+      packed.tints.set(q.tints, i * 8);
+      packed.images.push(q.image);
+      packed.roundModes.push((q.image as unknown as { vertexRoundMode: string }).vertexRoundMode);
+    }
+    return packed;
   }
 
   /** The parts changed: their quads are worked out again at the next drawing. */
   private partsChanged(): void {
     if (this.quads) for (const q of this.quads) this.spareQuads.push(q);
     this.quads = null;
+  }
+
+  /** Whether the figure is drawn from its packed parts (for the tests). */
+  get drawsPacked(): boolean {
+    return !!this.packed && !!this.quads;
   }
 
   /** Slot names in drawing order. */

@@ -14,6 +14,7 @@
 import Phaser from 'phaser';
 import { MainGame } from '../../shell/MainGame';
 import { markUpperCase } from '../../shell/liveTexts';
+import { LeanContainer } from '../../shell/LeanContainer';
 
 /** The action of a button; it runs with the owning scene as its context. */
 export type ButtonAction = (...args: never[]) => unknown;
@@ -129,7 +130,7 @@ export class Button extends Phaser.GameObjects.Image {
 }
 
 /** A tappable background with an optional upper-case label; callers add child images. */
-export class ButtonText extends Phaser.GameObjects.Container {
+export class ButtonText extends LeanContainer {
   callback: ButtonAction;
   originalScale = 1;
   params: unknown;
