@@ -36,6 +36,58 @@ function relabel(text: Text, label: string): void {
   own._dirty = true;
 }
 
+/** A box of the framework's text layout. */
+interface Box { x: number; y: number; width: number; height: number }
+interface Word { x: number; y: number; w: number; h: number }
+
+/** The framework's layout of a bitmap text, and what it was made from. */
+interface Layout extends Label {
+  _bounds: { local: Box; global: Box; words: Word[]; scaleX: number; scaleY: number };
+  _displayOriginX: number;
+  _displayOriginY: number;
+  maxWidth: number;
+}
+
+type Bounds = ReturnType<Text['getTextBounds']>;
+
+/**
+ * The layout of a number, made again only when its label changed. The framework lays a bitmap
+ * text out again whenever its scale changed since the last layout, but without wrapping only the
+ * outer box and the words' boxes depend on the scale, not the characters' places that the drawing
+ * reads; a number's scale changes at every step of its pop, so its boxes alone follow the scale.
+ */
+function layoutAcrossScales(this: Text, round?: boolean): Bounds {
+  const own = this as unknown as Layout;
+  const b = own._bounds;
+  const { scaleX, scaleY } = this;
+  if (round || own._dirty || own.maxWidth > 0 || (scaleX === b.scaleX && scaleY === b.scaleY) || b.scaleX === 0 || b.scaleY === 0)
+    return frameworkLayout.call(this, round);
+  const rx = scaleX / b.scaleX;
+  const ry = scaleY / b.scaleY;
+  for (const w of b.words) {
+    w.x *= rx;
+    w.y *= ry;
+    w.w *= rx;
+    w.h *= ry;
+  }
+  const g = b.global;
+  g.width = b.local.width * scaleX;
+  g.height = b.local.height * scaleY;
+  g.x = this.x - own._displayOriginX * scaleX;
+  g.y = this.y - own._displayOriginY * scaleY;
+  b.scaleX = scaleX;
+  b.scaleY = scaleY;
+  return b as unknown as Bounds;
+}
+
+let frameworkLayout: Text['getTextBounds'];
+
+/** Gives a number's text the layout above. */
+function keepLayoutAcrossScales(text: Text): void {
+  frameworkLayout ??= Object.getPrototypeOf(text).getTextBounds as Text['getTextBounds'];
+  text.getTextBounds = layoutAcrossScales;
+}
+
 export class DamageNumbers {
   private readonly records = new Map<Text, Shown>();
   private readonly live: Shown[] = [];
@@ -46,6 +98,7 @@ export class DamageNumbers {
     if (!rec) {
       rec = { text, age: -1, y: 0, value: NaN, label: '' };
       this.records.set(text, rec);
+      keepLayoutAcrossScales(text);
     }
     if (rec.value !== value) {
       rec.value = value;

@@ -131,11 +131,11 @@ export const hudOps = {
     const f = this.buttonFortuna;
     this.iconAdvFortune = this.add.image(f.x + FORTUNE_BADGE_OFFSET.x, f.y + FORTUNE_BADGE_OFFSET.y, ATLAS_KEY, 'icon_adv_0000');
     this.layerGUI.add(this.iconAdvFortune);
-    for (const badge of [this.iconAdvShop, this.iconAdvWall, this.iconAdvFortune]) {
-      badge.setAngle(-4).setVisible(false);
-      this.tweens.add({ targets: badge, scale: 1.15, duration: 400, ease: 'Linear', yoyo: true, repeat: -1 });
-      this.tweens.add({ targets: badge, angle: 4, duration: 400, ease: 'Linear', yoyo: true, repeat: -1 });
-    }
+    const badges = [this.iconAdvShop, this.iconAdvWall, this.iconAdvFortune];
+    for (const badge of badges) badge.setAngle(-4).setVisible(false);
+    // One endless tween moves all three, each from its own start: the same motion as a tween per
+    // badge and property, for a sixth of the tween system's work each frame.
+    this.tweens.add({ targets: badges, scale: 1.15, angle: 4, duration: 400, ease: 'Linear', yoyo: true, repeat: -1 });
   },
 
   /**

@@ -70,10 +70,11 @@ function buildMergeLayer(gui: UnlockRoom): void {
   gui.layerMerge = layer;
 }
 
-function buildStar(gui: UnlockRoom, body: Phaser.GameObjects.Container): Phaser.GameObjects.Image {
-  const star = picture(gui, body, 0, 0, 'star_flash_0000');
-  gui.tweens.add({ targets: star, scale: 0.1, duration: 500, yoyo: true, repeat: -1, ease: 'Linear' });
-  return star;
+/** The three flashing stars, pulsing together for ever (one tween moves them all). */
+function buildStars(gui: UnlockRoom, body: Phaser.GameObjects.Container): void {
+  const stars = [0, 1, 2].map(() => picture(gui, body, 0, 0, 'star_flash_0000'));
+  [gui.star_flash1, gui.star_flash2, gui.star_flash3] = stars as [Phaser.GameObjects.Image, Phaser.GameObjects.Image, Phaser.GameObjects.Image];
+  gui.tweens.add({ targets: stars, scale: 0.1, duration: 500, yoyo: true, repeat: -1, ease: 'Linear' });
 }
 
 function buildWindow(gui: UnlockRoom): void {
@@ -82,9 +83,7 @@ function buildWindow(gui: UnlockRoom): void {
   picture(gui, body, 0, 0, 'popup_unlocked_0000', 2).setInteractive();
   glow(gui, body, 0, -20, 'magic_1', 2);
   gui.unlocked_car = picture(gui, body, 0, -30, cannonFrame(2), 1.5);
-  gui.star_flash1 = buildStar(gui, body);
-  gui.star_flash2 = buildStar(gui, body);
-  gui.star_flash3 = buildStar(gui, body);
+  buildStars(gui, body);
   // A silhouette: the next cannon drawn in solid black.
   gui.back_car = picture(gui, body, 140, 70, cannonFrame(3), 0.8).setTintMode(Phaser.TintModes.FILL).setTint(0x000000);
   textButton(gui, body, 0, 170, 'btn_buy_0000', gui.clickContinueUnlocked, txt('continue'), 200);

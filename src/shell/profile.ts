@@ -247,6 +247,16 @@ export function makeSnapshot(p: Readonly<Profile>): Snapshot {
   return { format: SNAPSHOT_FORMAT, sum: checksum(storedTexts(fields)), fields };
 }
 
+/**
+ * The snapshot of a profile already in its stored form, from the texts and checksum a write has
+ * worked out for its keys: the same snapshot as `makeSnapshot`, without laying the profile out again.
+ */
+function snapshotOfStored(p: Readonly<Profile>, sum: string): Snapshot {
+  const fields = {} as Record<ProfileField, unknown>;
+  for (const f of PROFILE_FIELDS) fields[f] = p[f];
+  return { format: SNAPSHOT_FORMAT, sum, fields: fields as unknown as Profile };
+}
+
 /** Whether a stamp is the checksum of the given key texts under one of the snapshot forms. */
 function stampMatches(stamp: unknown, texts: ReadonlyMap<ProfileField, string | undefined>): boolean {
   return Object.values(FORMAT_FIELDS).some((fields) => stamp === checksum(fields.map((f) => texts.get(f))));
@@ -342,7 +352,13 @@ function storedForm<F extends ProfileField>(field: F, v: Profile[F]): Profile[F]
 /** Runs a gathered write once the current task's own work is done. */
 export type WriteScheduler = (write: () => void) => void;
 
-const endOfTask: WriteScheduler = (write) => queueMicrotask(write);
+// A settled promise's reaction runs at the same point as a queued microtask, at the end of the
+// current task, but stays inside the script engine: the browser's `queueMicrotask`, called once a
+// second from the battle's tick, cost a first call of tens of microseconds inside the frame.
+const settled = Promise.resolve();
+const endOfTask: WriteScheduler = (write) => {
+  void settled.then(write);
+};
 
 /** Builds the owner of the profile kept in the given store. */
 export function createProfile(storage: StorageApi, schedule: WriteScheduler = endOfTask): ProfileOwner {
@@ -418,10 +434,15 @@ export function createProfile(storage: StorageApi, schedule: WriteScheduler = en
       const texts = storedTexts(values);
       const changed = PROFILE_FIELDS.filter((f, i) => known.get(f) !== texts[i] && (!only || only.includes(f)));
       if (!changed.length) return 0;
-      storage.set(BACKUP_KEY, makeSnapshot(values));
+      // The values are in their stored form now: the snapshot holds them as they are, with the
+      // checksum of the texts just made.
+      const sum = checksum(texts);
+      storage.set(BACKUP_KEY, snapshotOfStored(values, sum));
       for (const field of changed)
         if (storage.set(saveKey(field), values[field])) known.set(field, texts[PROFILE_FIELDS.indexOf(field)]);
-      storage.set(STAMP_KEY, checksum(PROFILE_FIELDS.map((f) => known.get(f))));
+      // Once every key holds its new text, the stamp is the snapshot's checksum.
+      const whole = PROFILE_FIELDS.every((f, i) => known.get(f) === texts[i]);
+      storage.set(STAMP_KEY, whole ? sum : checksum(PROFILE_FIELDS.map((f) => known.get(f))));
       return changed.length;
     },
     replace(p) {

@@ -123,8 +123,7 @@ export function skipSettledConfig(sound: Sound): void {
   parts.applyConfig = function applySettled(this: WebAudioParts): void {
     const c = this.currentConfig;
     const settled = c.rate === 1 && c.detune === 0 && !c.loop && !c.source && !this.isSpatial
-      && this.manager.rate === 1 && this.manager.detune === 0
-      && NODE_SETTINGS.every((name) => name in last && last[name] === c[name]);
+      && this.manager.rate === 1 && this.manager.detune === 0 && nodeSettingsHeld(last, c);
     if (!settled) {
       full.call(this);
       return;
@@ -133,6 +132,15 @@ export function skipSettledConfig(sound: Sound): void {
     this.rateUpdates.push({ time: 0, rate: 1 });
     this.totalRate = 1;
   };
+}
+
+/** Whether each node setting was last given the config's value (a loop: this runs at every restart). */
+function nodeSettingsHeld(last: Partial<Record<(typeof NODE_SETTINGS)[number], unknown>>, c: Phaser.Types.Sound.SoundConfig): boolean {
+  for (let i = 0; i < NODE_SETTINGS.length; i++) {
+    const name = NODE_SETTINGS[i]!;
+    if (!(name in last) || last[name] !== c[name]) return false;
+  }
+  return true;
 }
 
 /** A stored switch as the game reads it: true or false, anything else counts as missing. */

@@ -21,11 +21,23 @@ export function addText(scene: Phaser.Scene, layer: Layer | null | undefined, x:
 /** Shrinks a text to the greatest width when it is wider; returns the scale applied. */
 export function updateTextWidth(label: Phaser.GameObjects.BitmapText, maxWidth: number): number {
   noteFitWidth(label, maxWidth);
-  label.setScale(1);
-  const width = label.width;
+  const width = naturalWidth(label);
   const scale = width > maxWidth ? maxWidth / width : 1;
   label.setScale(scale);
   return scale;
+}
+
+/**
+ * A text's width at scale 1. Unless it wraps, its layout's own size does not depend on its
+ * scale, so it is read at the scale the text has: measuring at scale 1 laid a fitted text out
+ * twice more (at 1, and at its scale again when drawn), also when its label had not changed.
+ */
+function naturalWidth(label: Phaser.GameObjects.BitmapText): number {
+  if (label.maxWidth > 0) {
+    label.setScale(1);
+    return label.width;
+  }
+  return label.getTextBounds(false).local.width;
 }
 
 type Scalable = Phaser.GameObjects.GameObject & { scaleX: number; scaleY: number };

@@ -359,6 +359,35 @@ describe('bullets', () => {
     expect(p[hit + 44]!.v).toBe(false);
   });
 
+  it('draws a popping damage number with the layout of its label at every scale, laid out once', async () => {
+    await run(page, `k.enemy(300, 200, 1000)`);
+    await run(page, 'k.cannon(2, 6)');
+    await run(page, `k.probe = (sc) => {
+      const t = sc.bullets.getChildren()[0]?.dmgText;
+      if (!t || !t.visible) return null;
+      const chars = (l) => JSON.stringify(l.characters.map((c) => [c.code, c.x, c.y, c.w, c.h]));
+      const layout = t.getTextBounds(false);
+      const kept = k.lastLayout === layout.characters;
+      k.lastLayout = layout.characters;
+      const fresh = sc.add.bitmapText(t.x, t.y, t.font, t.text, t.fontSize).setOrigin(0.5).setScale(t.scaleX, t.scaleY);
+      const f = fresh.getTextBounds(false);
+      const out = { scale: t.scaleX, kept, chars: chars(layout), freshChars: chars(f), box: [t.width, t.height],
+        freshBox: [fresh.width, fresh.height], origin: [t.displayOriginX, t.displayOriginY], freshOrigin: [fresh.displayOriginX, fresh.displayOriginY] };
+      fresh.destroy();
+      return out;
+    }`);
+    await stepFrames(page, 90);
+    type P = { scale: number; kept: boolean; chars: string; freshChars: string; box: number[]; freshBox: number[]; origin: number[]; freshOrigin: number[] };
+    const p = (await run<(P | null)[]>(page, 'k.probes')).filter((q): q is P => q !== null);
+    expect(new Set(p.map((q) => q.scale)).size).toBeGreaterThan(5);
+    p.forEach((q, i) => {
+      expect(q.chars).toBe(q.freshChars);
+      expect(q.origin).toEqual(q.freshOrigin);
+      q.box.forEach((v, j) => expect(v).toBeCloseTo(q.freshBox[j]!, 9));
+      if (i > 0) expect(q.kept).toBe(true);
+    });
+  });
+
   it('flies at 0.6 units per ms, or 1.2 with the speed boost when a single cannon fires every 25 frames', async () => {
     for (const boost of [false, true]) {
       await run(page, 'k.reset()');

@@ -136,6 +136,28 @@ describe('creation', () => {
   });
 });
 
+describe('attention badges', () => {
+  beforeAll(freshGame);
+  it('wobble in step, each between scale 1 and 1.15 and angle -4 and 4, out and back every 400 ms', async () => {
+    const poses: number[][][] = [];
+    for (let i = 0; i < 30; i++) {
+      await stepMs(page, 50);
+      poses.push(await inGui((gui) => [gui.iconAdvShop, gui.iconAdvWall, gui.iconAdvFortune].map((b) => [b.scale, b.angle])));
+    }
+    for (const pose of poses) {
+      expect(pose[1]).toEqual(pose[0]);
+      expect(pose[2]).toEqual(pose[0]);
+      const [scale, angle] = pose[0]!;
+      expect(scale).toBeGreaterThanOrEqual(1);
+      expect(scale).toBeLessThanOrEqual(1.15);
+      // Scale and angle run on the same clock: the angle is where the scale is along its way.
+      expect(angle).toBeCloseTo(-4 + (8 * (scale! - 1)) / 0.15, 6);
+    }
+    const scales = poses.map((p) => p[0]![0]!);
+    expect(Math.max(...scales) - Math.min(...scales)).toBeGreaterThan(0.1);
+  });
+});
+
 describe('push operations', () => {
   beforeAll(freshGame);
   it.each([1, 0.85, 0.5])('fast buy shows the price at a discount of %s, the coin left of it and the cannon', async (discount) => {

@@ -294,6 +294,36 @@ describe('texts', () => {
     });
   });
 
+  it('fits a text at the scale measured at 1, and lays it out again only when its label changes', async () => {
+    await withGame({}, async ({ page }) => {
+      const r = await page.evaluate(() => {
+        const m = window.MainGame!;
+        const scene = window.game!.scene.getScene('GameGui')!;
+        /** The fit as measured at scale 1. */
+        const plain = (label: Phaser.GameObjects.BitmapText, max: number): number => {
+          const kept = label.scale;
+          label.setScale(1);
+          const w = label.width;
+          label.setScale(kept);
+          return w > max ? max / w : 1;
+        };
+        const cases: [string, number, number][] = [[m.getText('ads_no_ready'), 40, 100], ['220', 20, 100], ['1000/1000', 14, 40]];
+        return cases.map(([text, size, max]) => {
+          const label = m.addText(scene, null, 0, 0, text, size);
+          const first = m.updateTextWidth(label, max);
+          const layout = label.getTextBounds().characters;
+          const again = m.updateTextWidth(label, max);
+          const kept = label.getTextBounds().characters === layout;
+          label.setText(`${text} ${text}`);
+          const longer = m.updateTextWidth(label, max);
+          return { first, again, kept, longer, scale: label.scaleX, fresh: [plain(m.addText(scene, null, 0, 0, text, size), max), plain(label, max)] };
+        });
+      });
+      for (const c of r) expect(c).toEqual({ first: c.fresh[0], again: c.fresh[0], kept: true, longer: c.fresh[1], scale: c.fresh[1], fresh: c.fresh });
+      expect(r.some((c) => c.first < 1) && r.some((c) => c.first === 1)).toBe(true);
+    });
+  });
+
   it('falls back to the EN block for a language the file does not hold', async () => {
     await withGame({ store: { language: '3' } }, async ({ page }) => {
       const r = await page.evaluate(() => ({ language: window.MainGame!.language, text: window.MainGame!.GAME_TEXT.victory }));

@@ -173,6 +173,59 @@ describe('snapshots', () => {
   });
 });
 
+describe('what each write leaves beside the keys', () => {
+  /** The snapshot and stamp the keys call for: the profile's snapshot, the checksum of the keys' texts. */
+  const expected = (data: Map<string, string>, p: Readonly<Profile>) => ({
+    backup: JSON.stringify(makeSnapshot(p)),
+    // A missing key reads as null.
+    stamp: JSON.stringify(checksum(FORMAT_FIELDS[2]!.map((f) => data.get(saveKey(f)) ?? 'null'))),
+  });
+
+  it.each([
+    ['a whole write', undefined, undefined],
+    ['a write of some fields only', ['amount_coins', 'exp'] as const, undefined],
+    ['a write with one key refused', undefined, saveKey('num_wave')],
+  ])('%s: the snapshot of the profile handed in, and the stamp of the keys as they are', (_, only, refused) => {
+    const g = savedGame();
+    const store = g.store;
+    const picky: KeyValueStore = { ...store, setItem: (k, v) => {
+      if (k === refused) throw new Error('refused');
+      store.setItem(k, v);
+    } };
+    const profile = createProfile(createStorage(() => picky, quiet), writeNow);
+    profile.load();
+    profile.put(PURCHASE);
+    profile.write(only);
+    const got = { backup: g.data.get(BACKUP_KEY), stamp: g.data.get(STAMP_KEY) };
+    expect(got).toEqual(expected(g.data, profile.values));
+    if (refused) expect(g.data.get(refused)).toBe('4');
+    // The next whole write completes the keys: the stamp is then the snapshot's own checksum.
+    new Map(g.data).forEach((_v, k) => k === refused && g.data.delete(k));
+    const again = createProfile(createStorage(() => store, quiet), writeNow);
+    again.load();
+    again.put(PURCHASE);
+    again.write();
+    expect(JSON.parse(g.data.get(STAMP_KEY)!)).toBe(JSON.parse(g.data.get(BACKUP_KEY)!).sum);
+    expect(boot(g.data).values).toEqual(again.values);
+  });
+
+  it('a gathered write goes once, when the task that saved is over', async () => {
+    const g = savedGame();
+    const profile = createProfile(createStorage(() => g.store, quiet));
+    profile.load();
+    profile.save({ amount_coins: 6000 });
+    profile.save({ exp: 20 });
+    expect(g.data.get(saveKey('amount_coins'))).toBe('5000');
+    expect(profile.pending).toBe(true);
+    const before = g.writes();
+    await Promise.resolve();
+    expect(profile.pending).toBe(false);
+    expect([g.data.get(saveKey('amount_coins')), g.data.get(saveKey('exp'))]).toEqual(['6000', '20']);
+    // The snapshot, the two keys and the stamp: one write.
+    expect(g.writes() - before).toBe(4);
+  });
+});
+
 describe('a store written before the sound switches joined the profile', () => {
   /** The keys, snapshot and stamp as the older form wrote them (22 fields; the switches apart). */
   function olderStore(): Map<string, string> {
