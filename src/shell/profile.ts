@@ -243,8 +243,8 @@ export function storedTexts(p: Readonly<Profile>, fields: readonly ProfileField[
 
 /** The snapshot of a profile. */
 export function makeSnapshot(p: Readonly<Profile>): Snapshot {
-  const fields = Object.fromEntries(PROFILE_FIELDS.map((f) => [f, storedForm(f, p[f])])) as unknown as Profile;
-  return { format: SNAPSHOT_FORMAT, sum: checksum(storedTexts(fields)), fields };
+  const stored = Object.fromEntries(PROFILE_FIELDS.map((f) => [f, storedForm(f, p[f])])) as unknown as Profile;
+  return snapshotOfStored(stored, checksum(storedTexts(stored)));
 }
 
 /**
